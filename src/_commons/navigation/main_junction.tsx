@@ -6,7 +6,9 @@ import { MainScreenProvider, useScreenContext } from '../../platform/ui/ui_host'
 import { DrawerOpenerProvider, MyDrawer } from '../global_widgets/my_drawer';
 import { MainNavigation } from './main_navigation';
 import { LayoutSources } from '../../sources-feature/presentation/sources-page/layout_sources';
-import { CollectionMain, LayoutCatalogs, PaletteMain } from './tab_pages';
+import { LayoutCatalogs } from '../../catalog_feature/presentation/pages/catalog_pages/layout_catalogs';
+import { CollectionMain } from '../../collections_feature/collections_page/collection_main';
+import { PaletteMain } from '../../pallete_featrure/presentation/palette_pages/palette_main';
 
 /** The main screen's state: the tab shown (0 to 3, starting at 0) and the switch to another. */
 export type MainJunctionState = MainScreen;
