@@ -1,4 +1,5 @@
-import { BoxStore, OpfsBoxFiles, opfsAvailable } from '../platform/box';
+import { setBoxHomeDirectory } from '../platform/box/box_client';
+import { OpfsBoxFiles, opfsAvailable } from '../platform/box/opfs/opfs_files';
 
 /**
  * The platform services that start-up prepares. Each step that start-up
@@ -17,14 +18,15 @@ const DOCUMENTS_FOLDER = 'documents';
 
 /**
  * Makes the documents folder the home directory of the box store, after
- * checking that the origin private file system can be reached. A browser
- * without it skips this step: the box store then has no home directory, and
- * the collection stores report that when first used. No box is opened here.
+ * checking that the origin private file system can be reached; the store
+ * takes it when it is first loaded. A browser without it skips this step:
+ * the box store then has no home directory, and the collection stores report
+ * that when first used. No box is opened here.
  */
 export async function initBoxStore(): Promise<void> {
   if (!opfsAvailable()) return;
   await navigator.storage.getDirectory();
-  BoxStore.shared.setHomeDirectory(new OpfsBoxFiles(DOCUMENTS_FOLDER));
+  setBoxHomeDirectory(() => new OpfsBoxFiles(DOCUMENTS_FOLDER));
 }
 
 /** Starts the ad service. This build has none, so there is nothing to start. */

@@ -4,6 +4,8 @@
  * ".lock") in one home directory.
  *
  * Use:
+ * - The app reaches `BoxStore.shared` through `loadBoxStore()` of `./box_client`, which loads the
+ *   engine on first use and gives it the home directory that start-up recorded.
  * - `BoxStore.shared` (or a `new BoxStore()` in tests); `setHomeDirectory(files)` with a backend:
  *   `new OpfsBoxFiles('documents')` in the browser (where `opfsAvailable()`), `NodeBoxFiles` from
  *   `./node/node_files` in Node, `MemoryBoxFiles` in tests.
