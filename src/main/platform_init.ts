@@ -1,3 +1,4 @@
+import { adService } from '../platform/ads/ads';
 import { setBoxHomeDirectory } from '../platform/box/box_client';
 import { OpfsBoxFiles, opfsAvailable } from '../platform/box/opfs/opfs_files';
 
@@ -29,5 +30,7 @@ export async function initBoxStore(): Promise<void> {
   setBoxHomeDirectory(() => new OpfsBoxFiles(DOCUMENTS_FOLDER));
 }
 
-/** Starts the ad service. This build has none, so there is nothing to start. */
-export async function startAdService(): Promise<void> {}
+/** Starts the ad service; a build without an ad network has nothing to start. */
+export async function startAdService(): Promise<void> {
+  await adService().initialize();
+}

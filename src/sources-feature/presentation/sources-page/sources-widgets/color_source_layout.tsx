@@ -8,14 +8,17 @@ import {
 } from '../../../../_commons/global_widgets/colorInfo_tile/argb_css';
 import { SwatchLabel } from '../../../../_commons/global_widgets/colorInfo_tile/color_info_tile';
 import { i18n } from '../../../../_commons/localization/my_i18n';
+import { AdHelper } from '../../../../_core/AdsMobe/ad_helper';
+import { AdBanner, useBannerPlacement } from '../../../../_core/AdsMobe/ad_views';
 import { useWatch } from '../../../../platform/state/hooks';
 import { SourceProvider } from '../../providers/source_provider';
 import { AddCompanyButton } from './add_company_button';
 import { SourceCompanyResult } from './source_company_result';
 
-/** The source colour and the number of companies matched. */
+/** The source colour and the number of companies matched, with the page's banner below. */
 export function ColorSourceTop({ colorHex }: { colorHex: string }) {
   const provider = useWatch(SourceProvider);
+  const _sourcePageBannerAd = useBannerPlacement(AdHelper.sourcePageBannerId);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Paper
@@ -44,6 +47,7 @@ export function ColorSourceTop({ colorHex }: { colorHex: string }) {
         </Typography>
       </Box>
       <Divider sx={{ borderBottomWidth: 2, borderColor: '#CCCCCC' }} />
+      <AdBanner placement={_sourcePageBannerAd} testId="source-banner" />
     </Box>
   );
 }

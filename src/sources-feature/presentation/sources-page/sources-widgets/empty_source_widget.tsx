@@ -8,6 +8,8 @@ import { useEffect, type ReactNode } from 'react';
 import { AppThemeProvider } from '../../../../_commons/app_theme/app_theme_provider';
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import { runFirstRunDisclaimer } from '../../../../_commons/navigation/first_run_disclaimer';
+import { AdHelper } from '../../../../_core/AdsMobe/ad_helper';
+import { useInterstitialPlacement } from '../../../../_core/AdsMobe/ad_views';
 import { useRead, useWatch } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { SourceCubit } from '../../providers/source_cubit';
@@ -55,6 +57,12 @@ export function EmptySourceWidget() {
   const themeProvider = useWatch(AppThemeProvider);
   const locale = themeProvider.currentLocale;
   const mode = themeProvider.getThemeMode();
+  const interstitial = useInterstitialPlacement(AdHelper.sourcePageInterId);
+  // A held ad shows first; the tap's own action goes on at once.
+  const withAd = (action: () => void) => () => {
+    interstitial.showInterstitial();
+    action();
+  };
 
   useEffect(() => {
     void runFirstRunDisclaimer(context);
@@ -81,17 +89,17 @@ export function EmptySourceWidget() {
       <SourceChoice
         icon={<ImageSearch sx={iconSx} />}
         label={i18n('Image Gallery')}
-        onClick={() => void cubit.getImageandDominant(context, false)}
+        onClick={withAd(() => void cubit.getImageandDominant(context, false))}
       />
       <SourceChoice
         icon={<AddAPhoto sx={iconSx} />}
         label={i18n('Camera')}
-        onClick={() => void cubit.getImageandDominant(context, true)}
+        onClick={withAd(() => void cubit.getImageandDominant(context, true))}
       />
       <SourceChoice
         icon={<FormatColorFill sx={iconSx} />}
         label={i18n('Color Picker')}
-        onClick={() => void cubit.getColorFromPicker(context)}
+        onClick={withAd(() => void cubit.getColorFromPicker(context))}
       />
     </Box>
   );

@@ -5,6 +5,8 @@ import Typography from '@mui/material/Typography';
 import { i18n } from '../../../../../_commons/localization/my_i18n';
 import { showCompanyChooser } from '../../../../../_commons/global_widgets/companies_list/company_chooser';
 import '../../../../../_commons/global_widgets/companies_list/menu_dialog';
+import { AdHelper } from '../../../../../_core/AdsMobe/ad_helper';
+import { useInterstitialPlacement } from '../../../../../_core/AdsMobe/ad_views';
 import { screenWidth } from '../../../../../_core/utils/screen_sizer';
 import type { ScreenContext } from '../../../../../platform/ui/screen_context';
 import { useScreenContext } from '../../../../../platform/ui/ui_host';
@@ -16,12 +18,16 @@ export async function chooseCatalogCompany(context: ScreenContext): Promise<void
   if (result) void context.registry.read(CatalogsCubit).getCompanyData(result[0]);
 }
 
-/** The catalogue tab's button that opens the company chooser. */
+/** The catalogue tab's button that opens the company chooser, after the held ad if there is one. */
 export function ChooseCompanyButton() {
   const context = useScreenContext();
+  const interstitial = useInterstitialPlacement(AdHelper.catalogsPageInterId);
   return (
     <ButtonBase
-      onClick={() => void chooseCatalogCompany(context)}
+      onClick={() => {
+        interstitial.showInterstitial();
+        void chooseCatalogCompany(context);
+      }}
       // The card is 40 high; the tap area around it is 48.
       sx={{ width: screenWidth(context, 0.45), height: 48, borderRadius: '10px' }}
     >
