@@ -28,4 +28,10 @@ export const appTexts = byEnglish([
   ],
   ['Copied to the clipboard', 'Скопировано в буфер обмена', 'Copiado al portapapeles'],
   ['Sharing is not available here', 'Здесь нельзя поделиться', 'Compartir no está disponible aquí'],
+  // The enlarged colour view
+  [
+    'Could not copy to the clipboard',
+    'Не удалось скопировать в буфер обмена',
+    'No se pudo copiar al portapapeles',
+  ],
 ]);

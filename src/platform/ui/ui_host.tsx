@@ -133,6 +133,7 @@ export function UiHost({ navigator, children }: { navigator: AppNavigator; child
         open={snack !== null}
         message={snack?.message}
         autoHideDuration={4000}
+        slotProps={{ content: { sx: { whiteSpace: 'pre-line' } } }}
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') setSnack(null);
         }}

@@ -1,6 +1,11 @@
 import type { ColorItem } from '../../../_data/data_models/color_item';
 import type { Company } from '../../../_data/data_models/company';
+import {
+  newCaptureKey,
+  showBigScaleDialog,
+} from '../../../_commons/global_widgets/big_scale/big_scale_request';
 import { ChangeNotifier } from '../../../platform/state/change_notifier';
+import type { ScreenContext } from '../../../platform/ui/screen_context';
 import { SourceRepository } from '../../domain/repository/source_repository';
 
 /** One entry of the match set: a company and its catalogue colour nearest to the source colour. */
@@ -107,6 +112,16 @@ export class SourceProvider extends ChangeNotifier {
   deleteCompanySource(entryId: string): void {
     this._companyResults = this._companyResults.filter((entry) => entry.entryId !== entryId);
     this.notifyListeners();
+  }
+
+  /** Opens the enlarged view of a catalogue colour, with saving offered; resolves when it closes. */
+  showBigTile(context: ScreenContext, item: ColorItem, company: Company): Promise<void> {
+    return showBigScaleDialog(context, {
+      captureKey: newCaptureKey(),
+      item,
+      company,
+      saveOffered: true,
+    });
   }
 
   /** Empties the match set; the most recent addition is still remembered. */

@@ -1,0 +1,147 @@
+import Close from '@mui/icons-material/Close';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { hex_toRGB } from '../../../_core/utils/color_converter';
+import { screenHnoAppNoBottom, screenWidth } from '../../../_core/utils/screen_sizer';
+import { useScreenContext } from '../../../platform/ui/ui_host';
+import { argbToCss, paintColorOf } from '../colorInfo_tile/argb_css';
+import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_request';
+
+export type { BigScaleTileProps } from './big_scale_request';
+
+/** The RGB text of a colour text: its first three numbers joined by ", "; empty when unreadable. */
+export function rgbText(hex: string): string {
+  try {
+    return hex_toRGB(hex).slice(0, 3).join(', ');
+  } catch {
+    return '';
+  }
+}
+
+const textStyle = {
+  color: '#000000',
+  fontSize: 15,
+  lineHeight: 1.3,
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  wordBreak: 'break-word',
+} as const;
+
+/** One row of the information area: its text and the thin line under it. */
+function InfoRow({ text, line, width }: { text: ReactNode; line: string; width: number }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <Typography component="p" sx={textStyle}>
+        {text}
+      </Typography>
+      <Box sx={{ height: 2, width, bgcolor: line, mt: 0.5 }} />
+    </Box>
+  );
+}
+
+/**
+ * The enlarged view of one catalogue colour: its action bar, then the area
+ * that is shared as a picture (the colour on black and on white, with its
+ * company, name, code, HEX and RGB).
+ */
+export function BigScaleTile({
+  captureKey,
+  item,
+  company,
+  saveOffered: _saveOffered,
+  onClose,
+}: BigScaleTileProps & {
+  /** Closes the dialog that holds the view. */
+  onClose?: () => void;
+}) {
+  const context = useScreenContext();
+  const u = screenHnoAppNoBottom(1);
+  const w = screenWidth(context);
+  const color = argbToCss(paintColorOf(item.hex));
+  // The swatch stays narrower than the band so that black and white both show beside it.
+  const swatchWidth = Math.min(0.6 * u, 0.8 * w);
+  const iconButton = { width: 48, height: 48, color: '#FFFFFF' } as const;
+
+  return (
+    <Box sx={{ width: w, height: u, overflowY: 'auto', bgcolor: 'transparent' }}>
+      <Box
+        role="toolbar"
+        aria-label="Color actions"
+        sx={{
+          height: 0.08 * u,
+          boxSizing: 'border-box',
+          px: '15px',
+          border: '3px solid #FFFFFF',
+          borderRadius: '10px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        {/* The save action (when saveOffered) goes first. */}
+        <IconButton
+          aria-label="Copy code"
+          sx={iconButton}
+          onClick={() => void copyItemCode(context, item.code)}
+        >
+          <ContentCopy />
+        </IconButton>
+        {/* The share action goes here, between copy and close. */}
+        <IconButton aria-label="Close" sx={iconButton} onClick={() => onClose?.()}>
+          <Close />
+        </IconButton>
+      </Box>
+      <Box sx={{ height: 0.01 * u }} />
+      <Box
+        {...{ [CAPTURE_KEY_ATTRIBUTE]: captureKey }}
+        sx={{ width: w, height: 0.9 * u, bgcolor: '#FFFFFF', overflow: 'hidden' }}
+      >
+        <Box
+          sx={{
+            position: 'relative',
+            height: 0.6 * u,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'linear-gradient(to right, #000000 50%, #FFFFFF 50%)',
+          }}
+        >
+          <Box
+            data-testid="big-scale-swatch"
+            sx={{ height: 0.55 * u, width: swatchWidth }}
+            style={{ backgroundColor: color }}
+          />
+        </Box>
+        <Box
+          sx={{
+            height: 0.3 * u,
+            boxSizing: 'border-box',
+            px: '20px',
+            py: 1,
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            columnGap: 1,
+          }}
+        >
+          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+            <InfoRow text="Company: " line="#9E9E9E" width={0.3 * w} />
+            <InfoRow text="Name: " line="#9E9E9E" width={0.3 * w} />
+            <InfoRow text="Code: " line="#9E9E9E" width={0.3 * w} />
+            <InfoRow text={`HEX: ${item.hex.toUpperCase()}`} line="#9E9E9E" width={0.3 * w} />
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+            <InfoRow text={company.full_name ?? ''} line="#FFFFFF" width={0.3 * w} />
+            <InfoRow text={item.name} line="#FFFFFF" width={0.3 * w} />
+            <InfoRow text={item.code} line="#FFFFFF" width={0.3 * w} />
+            <InfoRow text={`RGB: ${rgbText(item.hex)}`} line="#9E9E9E" width={0.4 * w} />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,18 @@
+/** Puts text on the system clipboard. */
+export interface ClipboardWriter {
+  /** Resolves true once the text is on the clipboard, false when the browser refuses. */
+  writeText(text: string): Promise<boolean>;
+}
+
+/** The browser's clipboard. It refuses without a secure page, focus or the user's permission. */
+export const systemClipboard: ClipboardWriter = {
+  async writeText(text: string): Promise<boolean> {
+    if (typeof navigator === 'undefined' || !navigator.clipboard) return false;
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
