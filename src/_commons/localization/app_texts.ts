@@ -34,4 +34,18 @@ export const appTexts = byEnglish([
     'Не удалось скопировать в буфер обмена',
     'No se pudo copiar al portapapeles',
   ],
+
+  // Catalogue tab
+
+  // Palette tab
+
+  // Collections
+
+  // Sharing
+
+  // Colour combinations
+
+  // Closeness of matches, loupe and white reference
+
+  // First load
 ]);
