@@ -38,6 +38,35 @@ export const appTexts = byEnglish([
   // Catalogue tab
 
   // Palette tab
+  ['Save palette', 'Сохранить палитру', 'Guardar la paleta'],
+  ['Share palette', 'Поделиться палитрой', 'Compartir la paleta'],
+  ['Clear code', 'Очистить код', 'Borrar el código'],
+  ['Move', 'Переместить', 'Mover'],
+  [
+    'Picked up {name}, place {n} of {count}.',
+    'Цвет {name} поднят, место {n} из {count}.',
+    'Color {name} levantado, lugar {n} de {count}.',
+  ],
+  [
+    '{name} is over place {n} of {count}.',
+    'Цвет {name} над местом {n} из {count}.',
+    'Color {name} sobre el lugar {n} de {count}.',
+  ],
+  [
+    '{name} dropped at place {n} of {count}.',
+    'Цвет {name} опущен на место {n} из {count}.',
+    'Color {name} soltado en el lugar {n} de {count}.',
+  ],
+  [
+    'Moving {name} was cancelled; it stays at place {n}.',
+    'Перемещение цвета {name} отменено; он остаётся на месте {n}.',
+    'Se canceló mover el color {name}; sigue en el lugar {n}.',
+  ],
+  [
+    'To move a card, press space or enter on its handle, move it with the arrow keys, and press space or enter again to drop it, or escape to cancel. On a touch screen, press and hold a card, then drag it.',
+    'Чтобы переместить карточку, нажмите пробел или ввод на её ручке, двигайте её стрелками и снова нажмите пробел или ввод, чтобы опустить, или escape для отмены. На сенсорном экране нажмите и удерживайте карточку, затем перетащите её.',
+    'Para mover una tarjeta, pulse espacio o intro en su asa, muévala con las flechas y pulse espacio o intro otra vez para soltarla, o escape para cancelar. En una pantalla táctil, mantenga pulsada una tarjeta y arrástrela.',
+  ],
 
   // Collections
 
