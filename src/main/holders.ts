@@ -1,6 +1,8 @@
 import { AppThemeProvider } from '../_commons/app_theme/app_theme_provider';
 import { CatalogData } from '../catalog_feature/presentation/providers/catalog_data';
 import { CatalogsCubit } from '../catalog_feature/presentation/providers/catalogs_cubit';
+import { PalleteData } from '../pallete_featrure/presentation/palette_providers/palette_data';
+import { PalletteCubit } from '../pallete_featrure/presentation/palette_providers/palette_cubit';
 import { Registry } from '../platform/state/registry';
 import { SourceCubit } from '../sources-feature/presentation/providers/source_cubit';
 import { SourceProvider } from '../sources-feature/presentation/providers/source_provider';
@@ -14,8 +16,10 @@ import { SourceProvider } from '../sources-feature/presentation/providers/source
 export function createRegistry(): Registry {
   const registry = new Registry();
   registry.register(AppThemeProvider, () => new AppThemeProvider()); // 1
+  registry.register(PalleteData, () => new PalleteData()); // 4
   registry.register(CatalogData, () => new CatalogData()); // 5
   registry.register(CatalogsCubit, () => new CatalogsCubit()); // 7
+  registry.register(PalletteCubit, () => new PalletteCubit()); // 8
   registry.register(SourceCubit, () => new SourceCubit()); // 9
   registry.register(SourceProvider, () => new SourceProvider()); // 10
   return registry;
