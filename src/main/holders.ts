@@ -4,6 +4,8 @@ import { PaletteCollectionProvider } from '../collections_feature/palette_collec
 import { SetsCollectionProvider } from '../collections_feature/sets_collections/presentation/providers/sets_collection_provider';
 import { CatalogData } from '../catalog_feature/presentation/providers/catalog_data';
 import { CatalogsCubit } from '../catalog_feature/presentation/providers/catalogs_cubit';
+import { PalleteData } from '../pallete_featrure/presentation/palette_providers/palette_data';
+import { PalletteCubit } from '../pallete_featrure/presentation/palette_providers/palette_cubit';
 import { Registry } from '../platform/state/registry';
 import { SourceCubit } from '../sources-feature/presentation/providers/source_cubit';
 import { SourceProvider } from '../sources-feature/presentation/providers/source_provider';
@@ -19,9 +21,11 @@ export function createRegistry(): Registry {
   registry.register(AppThemeProvider, () => new AppThemeProvider()); // 1
   registry.register(ColorCollectionProvider, () => new ColorCollectionProvider()); // 2
   registry.register(PaletteCollectionProvider, () => new PaletteCollectionProvider()); // 3
+  registry.register(PalleteData, () => new PalleteData()); // 4
   registry.register(CatalogData, () => new CatalogData()); // 5
   registry.register(SetsCollectionProvider, () => new SetsCollectionProvider()); // 6
   registry.register(CatalogsCubit, () => new CatalogsCubit()); // 7
+  registry.register(PalletteCubit, () => new PalletteCubit()); // 8
   registry.register(SourceCubit, () => new SourceCubit()); // 9
   registry.register(SourceProvider, () => new SourceProvider()); // 10
   return registry;

@@ -6,6 +6,8 @@ import { i18n } from '../../../../_commons/localization/my_i18n';
 import type { ColorItem } from '../../../../_data/data_models/color_item';
 import type { Company } from '../../../../_data/data_models/company';
 import type { Box } from '../../../../platform/box/box';
+import { PalleteData } from '../../../../pallete_featrure/presentation/palette_providers/palette_data';
+import { PalletteCubit } from '../../../../pallete_featrure/presentation/palette_providers/palette_cubit';
 import type { ScreenContext } from '../../../../platform/ui/screen_context';
 import { CloneConverter } from '../../../domain/entities/clone_converter';
 import { PaletteCollectionItem } from '../../../domain/entities/palette_collection_item';
@@ -31,6 +33,16 @@ export interface PaletteCollectionOptions extends CollectionStoreOptions {
   readonly palettePage?: (context: ScreenContext) => PalettePage | undefined;
 }
 
+/** The palette tab's holders in the caller's registry. */
+function palettePageOf(context: ScreenContext): PalettePage {
+  return {
+    getCompanyData: (caller, company) =>
+      context.registry.read(PalletteCubit).getCompanyData(caller, company),
+    addPalleteItem: (caller, item) =>
+      context.registry.read(PalleteData).addPalleteItem(caller, item),
+  };
+}
+
 /** The saved palettes: at most 50, oldest first. */
 export class PaletteCollectionProvider extends CollectionStore<PaletteCollectionItem> {
   private readonly _palettePage: (context: ScreenContext) => PalettePage | undefined;
@@ -46,7 +58,7 @@ export class PaletteCollectionProvider extends CollectionStore<PaletteCollection
       (manager) => manager.openPalletesBox(),
       options,
     );
-    this._palettePage = options.palettePage ?? (() => undefined);
+    this._palettePage = options.palettePage ?? palettePageOf;
   }
 
   get _paletteBox(): Promise<Box<PaletteCollectionItem>> {
