@@ -1,8 +1,9 @@
 // The nearest-colour search, which parses every item's text on each search,
-// against the practical limit: a scan over colours parsed beforehand into typed arrays.
+// against the practical limit: a scan over colours parsed beforehand into typed arrays;
+// and the pass that keeps the best four (the match and the next close colours) against it.
 import { ArgbColor } from '../src/_core/utils/argb_color';
 import { fromHex } from '../src/_core/utils/color_converter';
-import { compareByRedmean } from '../src/_core/utils/colors_compare';
+import { compareByRedmean, nearestByRedmean } from '../src/_core/utils/colors_compare';
 import type { ColorItemsList } from '../src/_data/data_models/color_item';
 import { readCatalogText } from '../src/_data/data_sources/catalog_reader';
 import { largestCatalog } from '../src/_data/data_sources/node/catalog_fixture';
@@ -85,10 +86,14 @@ export const run: Bench = async () => {
     if (compareByRedmean(catalog, color) !== items[index]) {
       throw new Error('the search and the pre-parsed scan disagree');
     }
+    if (nearestByRedmean(catalog, color, 4)[0] !== items[index]) {
+      throw new Error('the best-four pass and the search disagree on the match');
+    }
   }
 
   const preParsed = await measure(() => colors.map((c) => nearestPreParsed(r, g, b, c)));
   const search = await measure(() => colors.map((c) => compareByRedmean(catalog, c)));
+  const bestFour = await measure(() => colors.map((c) => nearestByRedmean(catalog, c, 4)));
   const sliced = await measure(() => colors.map((c) => nearestWithSlices(catalog, c)));
   const perSearch = (ms: number) => ms / colors.length;
   report(
@@ -96,6 +101,12 @@ export const run: Bench = async () => {
     perSearch(search),
     'pre-parsed typed-array scan',
     perSearch(preParsed),
+  );
+  report(
+    'nearestByRedmean, best four in one pass',
+    perSearch(bestFour),
+    'compareByRedmean',
+    perSearch(search),
   );
   report(
     'parseInt(slice) per channel, one search',

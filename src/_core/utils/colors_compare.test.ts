@@ -3,7 +3,12 @@ import { ColorItem, ColorItemsList } from '../../_data/data_models/color_item';
 import { SourceRepository } from '../../sources-feature/domain/repository/source_repository';
 import { ArgbColor } from './argb_color';
 import { colorToHex, HexFormatError } from './color_converter';
-import { compareByRedmean, EmptyCatalogError, redmeanDistance } from './colors_compare';
+import {
+  compareByRedmean,
+  EmptyCatalogError,
+  nearestByRedmean,
+  redmeanDistance,
+} from './colors_compare';
 
 const catalog = (...hexes: string[]) =>
   new ColorItemsList(hexes.map((hex, i) => new ColorItem(i, `c${i}`, hex, `C-${i}`)));
@@ -62,6 +67,67 @@ describe('redmean distance and nearest match', () => {
       HexFormatError,
     );
     expect(() => compareByRedmean(catalog('#000000', '#00000g'), 0xff000000)).toThrow(
+      HexFormatError,
+    );
+  });
+});
+
+describe('the nearest few in one pass', () => {
+  /** The first `count` items by distance, ties in catalogue order, by sorting everything. */
+  function bruteForce(colors: number[][], [sr, sg, sb]: number[], count: number): number[] {
+    return colors
+      .map(([r, g, b], index) => ({ index, distance: redmeanDistance(sr, sg, sb, r, g, b) }))
+      .sort((x, y) => x.distance - y.distance || x.index - y.index)
+      .slice(0, count)
+      .map((x) => x.index);
+  }
+
+  it('lists what a full sort lists, on random catalogues with planted ties', () => {
+    let seed = 23;
+    const random = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32;
+    const below = (n: number) => Math.floor(random() * n);
+    const clamp = (c: number) => Math.min(255, Math.max(0, c));
+    for (let round = 0; round < 400; round++) {
+      const source = [below(256), below(256), below(256)];
+      const colors: number[][] = Array.from({ length: 1 + below(40) }, () => [
+        below(256),
+        below(256),
+        below(256),
+      ]);
+      // Ties: the same colour again, and blue moved the same step either way,
+      // which the distance cannot tell apart; both near the source.
+      for (let k = below(6); k > 0; k--) {
+        const step = 1 + below(6);
+        const [r, g, b] = [source[0] + below(3) - 1, source[1], source[2]].map(clamp);
+        const tie = [
+          [r, g, clamp(b + step)],
+          [r, g, clamp(b - step)],
+        ];
+        if (random() < 0.5) tie.push([...tie[0]]);
+        for (const color of tie) colors.splice(below(colors.length + 1), 0, color);
+      }
+      const list = catalog(
+        ...colors.map(([r, g, b]) => colorToHex(ArgbColor.fromArgb(255, r, g, b))),
+      );
+      const color = ArgbColor.fromArgb(255, source[0], source[1], source[2]);
+      const count = 1 + (round % 5);
+      const found = nearestByRedmean(list, color, count);
+      expect(found.map((item) => list.colorItemList.indexOf(item))).toEqual(
+        bruteForce(colors, source, count),
+      );
+      expect(found[0]).toBe(compareByRedmean(list, color));
+    }
+  });
+
+  it('gives the whole catalogue when it is shorter, and fails as the match does', () => {
+    const list = catalog('#ffffff', '#000000', '#000000');
+    expect(nearestByRedmean(list, 0xff010101, 4)).toEqual([
+      list.colorItemList[1],
+      list.colorItemList[2],
+      list.colorItemList[0],
+    ]);
+    expect(() => nearestByRedmean(catalog(), 0xff000000, 4)).toThrow(EmptyCatalogError);
+    expect(() => nearestByRedmean(catalog('#000000', '#00000g'), 0xff000000, 4)).toThrow(
       HexFormatError,
     );
   });

@@ -34,6 +34,26 @@ export function redmeanDistance(
 }
 
 /**
+ * Red, green and blue of a catalogue text as one 24-bit number. The usual
+ * "#rrggbb" is parsed in place; anything unusual goes through `fromHex`,
+ * which also throws the format error.
+ */
+function catalogRgb(hex: string): number {
+  if (hex.length === 7 && hex.charCodeAt(0) === HASH) {
+    const d1 = HEX_DIGITS[hex.charCodeAt(1)];
+    const d2 = HEX_DIGITS[hex.charCodeAt(2)];
+    const d3 = HEX_DIGITS[hex.charCodeAt(3)];
+    const d4 = HEX_DIGITS[hex.charCodeAt(4)];
+    const d5 = HEX_DIGITS[hex.charCodeAt(5)];
+    const d6 = HEX_DIGITS[hex.charCodeAt(6)];
+    if ((d1 | d2 | d3 | d4 | d5 | d6) >= 0) {
+      return (d1 << 20) | (d2 << 16) | (d3 << 12) | (d4 << 8) | (d5 << 4) | d6;
+    }
+  }
+  return fromHex(hex) & 0xffffff;
+}
+
+/**
  * The catalogue colour nearest to `color` by the redmean distance; of
  * equally near colours, the first in catalogue order. Each item's text is
  * parsed anew. Fails with `HexFormatError` on an item that is not
@@ -48,28 +68,10 @@ export function compareByRedmean(list: ColorItemsList, color: ArgbColor): ColorI
   let best = 1000.0;
   let bestIndex = 0;
   for (let i = 0; i < items.length; i++) {
-    const hex = items[i].hex;
-    let cr: number;
-    let cg: number;
-    let cb: number;
-    if (hex.length === 7 && hex.charCodeAt(0) === HASH) {
-      // The usual "#rrggbb", parsed in place; anything unusual goes through fromHex.
-      const d1 = HEX_DIGITS[hex.charCodeAt(1)];
-      const d2 = HEX_DIGITS[hex.charCodeAt(2)];
-      const d3 = HEX_DIGITS[hex.charCodeAt(3)];
-      const d4 = HEX_DIGITS[hex.charCodeAt(4)];
-      const d5 = HEX_DIGITS[hex.charCodeAt(5)];
-      const d6 = HEX_DIGITS[hex.charCodeAt(6)];
-      if ((d1 | d2 | d3 | d4 | d5 | d6) < 0) fromHex(hex); // throws the format error
-      cr = (d1 << 4) | d2;
-      cg = (d3 << 4) | d4;
-      cb = (d5 << 4) | d6;
-    } else {
-      const c = fromHex(hex);
-      cr = (c >>> 16) & 0xff;
-      cg = (c >>> 8) & 0xff;
-      cb = c & 0xff;
-    }
+    const c = catalogRgb(items[i].hex);
+    const cr = c >>> 16;
+    const cg = (c >>> 8) & 0xff;
+    const cb = c & 0xff;
     const dr = sr - cr;
     const dg = sg - cg;
     const db = sb - cb;
@@ -85,4 +87,52 @@ export function compareByRedmean(list: ColorItemsList, color: ArgbColor): ColorI
   return items[bestIndex];
 }
 
-export const ColorCompare = { compareByRedmean } as const;
+/**
+ * The `count` catalogue colours nearest to `color` by the redmean distance,
+ * nearest first, in one pass with no sort: of equally near colours the one
+ * earlier in the catalogue comes first, so the first item is always the one
+ * `compareByRedmean` returns. Fails as `compareByRedmean` does.
+ */
+export function nearestByRedmean(
+  list: ColorItemsList,
+  color: ArgbColor,
+  count: number,
+): ColorItem[] {
+  const items = list.colorItemList;
+  if (items.length === 0) throw new EmptyCatalogError();
+  const sr = (color >>> 16) & 0xff;
+  const sg = (color >>> 8) & 0xff;
+  const sb = color & 0xff;
+  const keep = Math.max(1, Math.min(Math.floor(count), items.length));
+  const bestDistance = new Float64Array(keep).fill(Infinity);
+  const bestIndex = new Int32Array(keep);
+  let worst = Infinity;
+  for (let i = 0; i < items.length; i++) {
+    const c = catalogRgb(items[i].hex);
+    const cr = c >>> 16;
+    const cg = (c >>> 8) & 0xff;
+    const cb = c & 0xff;
+    const dr = sr - cr;
+    const dg = sg - cg;
+    const db = sb - cb;
+    const rmean = (sr + cr) / 2;
+    const distance = Math.sqrt(
+      (2 + rmean / 256) * (dr * dr) + 4 * (dg * dg) + (2 + (255 - rmean) / 256) * (db * db),
+    );
+    // Strictly nearer than the last kept one, so an equal colour later in
+    // the catalogue never pushes out an earlier one.
+    if (!(distance < worst)) continue;
+    let at = keep - 1;
+    while (at > 0 && distance < bestDistance[at - 1]) {
+      bestDistance[at] = bestDistance[at - 1];
+      bestIndex[at] = bestIndex[at - 1];
+      at--;
+    }
+    bestDistance[at] = distance;
+    bestIndex[at] = i;
+    worst = bestDistance[keep - 1];
+  }
+  return Array.from(bestIndex, (index) => items[index]);
+}
+
+export const ColorCompare = { compareByRedmean, nearestByRedmean } as const;

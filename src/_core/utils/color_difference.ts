@@ -1,0 +1,55 @@
+import {
+  differenceCiede2000,
+  modeLab65,
+  modeRgb,
+  useMode as registerMode,
+  type Rgb,
+} from 'culori/fn';
+import type { ArgbColor } from './argb_color';
+
+// culori's per-function entry knows only the colour spaces it is given.
+registerMode(modeRgb);
+registerMode(modeLab65);
+
+const ciede2000 = differenceCiede2000();
+
+/** A colour as culori's sRGB object, channels 0 to 1; alpha takes no part. */
+export function argbToRgb(color: ArgbColor): Rgb {
+  return {
+    mode: 'rgb',
+    r: ((color >>> 16) & 0xff) / 255,
+    g: ((color >>> 8) & 0xff) / 255,
+    b: (color & 0xff) / 255,
+  };
+}
+
+/** The CIEDE2000 difference between two colours, in CIELAB under D65; alpha takes no part. */
+export function deltaE2000(a: ArgbColor, b: ArgbColor): number {
+  return ciede2000(argbToRgb(a), argbToRgb(b));
+}
+
+/** How close two colours look, from the same to the eye to plainly different. */
+export type ClosenessBand = 'Same to the eye' | 'Very close' | 'Close' | 'Noticeable' | 'Different';
+
+/** A difference as it is shown: one decimal. */
+export function formatDeltaE(deltaE: number): string {
+  return roundedDeltaE(deltaE).toFixed(1);
+}
+
+function roundedDeltaE(deltaE: number): number {
+  return Math.round(deltaE * 10) / 10;
+}
+
+/**
+ * The band of a difference. It is taken from the figure as shown, so that
+ * "ΔE 1.0" never reads "Same to the eye": under 1, 1 to 2, 2 to 3.5, 3.5 to
+ * 5, and 5 or more. The band names are also the keys of their translations.
+ */
+export function closenessBand(deltaE: number): ClosenessBand {
+  const shown = roundedDeltaE(deltaE);
+  if (shown < 1) return 'Same to the eye';
+  if (shown < 2) return 'Very close';
+  if (shown < 3.5) return 'Close';
+  if (shown < 5) return 'Noticeable';
+  return 'Different';
+}
