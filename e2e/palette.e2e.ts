@@ -78,6 +78,10 @@ test.describe('palette tab', () => {
     await palette.expectAccessible();
     await description.getByRole('button', { name: 'Cancel' }).click();
     await expect(description).toBeHidden();
+    await palette.button('Save palette').click();
+    await description.getByRole('textbox').fill('Living room');
+    await description.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Palette saved to Collections')).toBeVisible();
     await palette.button('Share palette').click();
     await expect(palette.messageDialog('2-5 items in Palette')).toHaveCount(0);
   });

@@ -4,6 +4,7 @@ import {
 } from '../../../../_commons/global_widgets/show_msg/show_msg';
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import type { Company } from '../../../../_data/data_models/company';
+import { PaletteCollectionProvider } from '../../../../collections_feature/palette_collections/presentation/providers/palette_collection_provider';
 import type { ScreenContext } from '../../../../platform/ui/screen_context';
 import { PalleteData } from '../../palette_providers/palette_data';
 
@@ -26,7 +27,7 @@ export function bigPalleteAction(context: ScreenContext): boolean {
  * Asks for a description and keeps the palette of `company` with it; an
  * empty description is kept too, a cancelled dialog keeps nothing.
  */
-export async function saveToDevice(context: ScreenContext, _company: Company): Promise<void> {
+export async function saveToDevice(context: ScreenContext, company: Company): Promise<void> {
   const data = context.registry.read(PalleteData);
   if (data.count < palleteMinItems) {
     showDialogMsg(context, i18n('2-5 items in Palette'));
@@ -34,4 +35,7 @@ export async function saveToDevice(context: ScreenContext, _company: Company): P
   }
   const description = await showStringDataDialog(context, i18n('Description'));
   if (description === undefined) return;
+  await context.registry
+    .read(PaletteCollectionProvider)
+    .addPalleteToCollection(context, description, company, data.palleteList);
 }
