@@ -40,6 +40,46 @@ export const appTexts = byEnglish([
   // Palette tab
 
   // Collections
+  [
+    'Your collections are open in another Chromary window. They will show here when that window is closed.',
+    'Ваши коллекции открыты в другом окне Chromary. Они появятся здесь, когда то окно закроется.',
+    'Sus colecciones están abiertas en otra ventana de Chromary. Aparecerán aquí cuando esa ventana se cierre.',
+  ],
+  [
+    'This collection could not be read. Its file is kept as it is, and nothing can be saved into it.',
+    'Эту коллекцию не удалось прочитать. Её файл сохранён без изменений, и сохранять в неё нельзя.',
+    'No se pudo leer esta colección. Su archivo se conserva tal cual y no se puede guardar nada en ella.',
+  ],
+  [
+    'Collections cannot be kept on this device in this browser.',
+    'В этом браузере на этом устройстве нельзя хранить коллекции.',
+    'En este navegador no se pueden guardar colecciones en este dispositivo.',
+  ],
+  [
+    'The collections were closed. Reload the page to go on.',
+    'Коллекции закрыты. Перезагрузите страницу, чтобы продолжить.',
+    'Las colecciones se cerraron. Vuelva a cargar la página para continuar.',
+  ],
+  [
+    'The device has no room to save. Free some space and try again.',
+    'На устройстве нет места для сохранения. Освободите место и попробуйте снова.',
+    'El dispositivo no tiene espacio para guardar. Libere espacio e inténtelo de nuevo.',
+  ],
+  [
+    'Could not save to the device. Please try again.',
+    'Не удалось сохранить на устройство. Попробуйте ещё раз.',
+    'No se pudo guardar en el dispositivo. Inténtelo de nuevo.',
+  ],
+  [
+    'Could not delete from the collection. Please try again.',
+    'Не удалось удалить из коллекции. Попробуйте ещё раз.',
+    'No se pudo eliminar de la colección. Inténtelo de nuevo.',
+  ],
+  [
+    'This saved item is incomplete and cannot be opened.',
+    'Этот сохранённый элемент неполон, его нельзя открыть.',
+    'Este elemento guardado está incompleto y no se puede abrir.',
+  ],
 
   // Sharing
 

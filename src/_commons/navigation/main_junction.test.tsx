@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RegistryProvider } from '../../platform/state/hooks';
 import { Registry } from '../../platform/state/registry';
 import { UiHost } from '../../platform/ui/ui_host';
+import { CatalogsCubit } from '../../catalog_feature/presentation/providers/catalogs_cubit';
 import { AppThemeProvider } from '../app_theme/app_theme_provider';
 import { MyTheme } from '../app_theme/my_theme';
 import { PageScaffold } from './page_scaffold';
@@ -26,6 +27,7 @@ vi.mock('../../sources-feature/presentation/sources-page/layout_sources', () => 
 function renderMainScreen() {
   const registry = new Registry();
   registry.register(AppThemeProvider, () => new AppThemeProvider(() => undefined));
+  registry.register(CatalogsCubit, () => new CatalogsCubit());
   render(
     <ThemeProvider theme={MyTheme.lightTheme}>
       <RegistryProvider registry={registry}>

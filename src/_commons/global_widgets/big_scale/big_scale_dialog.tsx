@@ -11,9 +11,10 @@ function BigScaleDialog({ params, close }: DialogViewProps<BigScaleTileProps, vo
     <Dialog
       open
       onClose={() => close()}
-      aria-label={`${params.item.name} ${params.item.code}`.trim() || 'Color'}
       slotProps={{
         paper: {
+          // The dialog role sits on the paper, so its name goes there.
+          'aria-label': `${params.item.name} ${params.item.code}`.trim() || 'Color',
           sx: {
             m: 0,
             p: 0,

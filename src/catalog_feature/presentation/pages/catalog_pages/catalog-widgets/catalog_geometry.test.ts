@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import {
+  codeTextColor,
+  getFullOffset,
+  indicatorItemsOf,
+  markerFraction,
+  nameScale,
+} from './catalog_geometry';
+import { ProviderModel } from './provider_model';
+
+const indexes = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+describe('getFullOffset', () => {
+  it.each([
+    // items, screen width, full offset
+    [100, 360, 1820],
+    [15, 360, -50],
+    [101, 360, 1930], // a part-filled last column counts as a column
+    [0, 360, -380],
+    [31881, 360, 6377 * 110 - 20 - 360],
+  ])('%i items at %i wide give %i', (items, width, offset) => {
+    expect(getFullOffset(items, width)).toBe(offset);
+  });
+
+  it('puts the slider at 0.5 of 100 items at 360 wide on scroll offset 910', () => {
+    expect(getFullOffset(100, 360) * 0.5).toBe(910);
+  });
+});
+
+describe('the colour strip sample', () => {
+  it.each([
+    [0, 0, undefined],
+    [499, 499, 498],
+    [500, 166, 495],
+    [1499, 499, 1494],
+    [1500, 375, 1496],
+    [1503, 375, 1496],
+    [1504, 376, 1500],
+  ])('of %i items has %i cells, the last at index %s', (n, cells, last) => {
+    const sample = indicatorItemsOf(indexes(n));
+    expect(sample).toHaveLength(cells);
+    expect(sample.at(-1)).toBe(last);
+  });
+
+  it('steps by three from 500 items and by four from 1500, starting at the first', () => {
+    expect(indicatorItemsOf(indexes(600)).slice(0, 4)).toEqual([0, 3, 6, 9]);
+    expect(indicatorItemsOf(indexes(2000)).slice(0, 4)).toEqual([0, 4, 8, 12]);
+  });
+
+  it('is the same at every drawing and never the catalogue list itself', () => {
+    const items = indexes(300);
+    expect(indicatorItemsOf(items)).toEqual(indicatorItemsOf(items));
+    expect(indicatorItemsOf(items)).not.toBe(items);
+  });
+});
+
+describe('markerFraction', () => {
+  it.each([
+    [910, 1820, 0.5],
+    [0, 1820, 0],
+    [1830, 1820, 1], // the grid scrolls 10 beyond the full offset
+    [-5, 1820, 0], // an overscroll bounce
+    [0, -50, 0], // the grid fits the screen
+    [0, 0, 0], // nothing to scroll: the left end
+  ])('scrolled to %i of %i is %d', (offset, full, fraction) => {
+    expect(markerFraction(offset, full)).toBe(fraction);
+  });
+});
+
+describe('ProviderModel', () => {
+  it('first stands at the left end, 20 from the left edge, without announcing', () => {
+    const model = new ProviderModel();
+    let announced = 0;
+    model.addListener(() => announced++);
+    model.setMaxSlideZone(360);
+    expect(model.maxSlideZone).toBe(295);
+    expect(model.markerRight).toBe(310); // 360 - 310 - 30 = 20
+    expect(model.firstLayout).toBe(false);
+    expect(announced).toBe(0);
+
+    // A later layout keeps the marker where it is.
+    model.setThumb(1);
+    model.setMaxSlideZone(400);
+    expect(model.maxSlideZone).toBe(335);
+    expect(model.markerRight).toBe(15);
+  });
+
+  it.each([
+    [0, 310],
+    [0.5, 162.5],
+    [1, 15],
+  ])('setThumb(%d) puts the right edge %d from the right edge and announces', (t, right) => {
+    const model = new ProviderModel();
+    model.setMaxSlideZone(360);
+    let announced = 0;
+    model.addListener(() => announced++);
+    model.setThumb(t);
+    expect(model.markerRight).toBe(right);
+    expect(announced).toBe(1);
+  });
+
+  it('announces without moving when there is no travel, and before any layout', () => {
+    const unlaid = new ProviderModel();
+    let announced = 0;
+    unlaid.addListener(() => announced++);
+    unlaid.setThumb(0.5);
+    expect(unlaid.markerRight).toBeUndefined();
+
+    const narrow = new ProviderModel();
+    narrow.addListener(() => announced++);
+    narrow.setMaxSlideZone(65);
+    narrow.setThumb(0.5);
+    expect(narrow.markerRight).toBe(15);
+    expect(announced).toBe(2);
+  });
+});
+
+describe('the header and the tiles', () => {
+  it('draws a name of 20 characters at normal size and one of 21 smaller', () => {
+    expect([nameScale(20), nameScale(21), nameScale(40)]).toEqual([1, 0.6, 0.6]);
+  });
+
+  it.each([
+    [255, 255, 255, '#000000'],
+    [0, 0, 0, '#FFFFFF'],
+    [0x44, 0x3a, 0x49, '#FFFFFF'],
+    [0xee, 0xff, 0x41, '#000000'],
+    [0x75, 0x75, 0x75, '#FFFFFF'], // mid grey: white stands out a little more
+    [0x76, 0x76, 0x76, '#000000'],
+  ])('writes the code on rgb(%i, %i, %i) in %s', (r, g, b, text) => {
+    expect(codeTextColor(r, g, b)).toBe(text);
+  });
+});

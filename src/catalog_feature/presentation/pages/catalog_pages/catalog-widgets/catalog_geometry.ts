@@ -1,0 +1,75 @@
+// The catalogue panel's measures, kept apart from the views so they can be tested in Node.
+
+/** Rows of the catalogue grid; items fill it column by column. */
+export const GRID_ROWS = 5;
+/** Width of one grid column. */
+export const COLUMN_WIDTH = 100;
+/** Space between two grid columns. */
+export const COLUMN_GAP = 10;
+/** Inset of the colour strip from each side of the screen. */
+export const STRIP_INSET = 24;
+
+/** The number of grid columns for `itemCount` items. */
+export function columnCount(itemCount: number): number {
+  return Math.ceil(itemCount / GRID_ROWS);
+}
+
+/**
+ * The grid's scroll distance for a full slider travel. It is 10 short of
+ * the grid's real scroll range, and negative when the grid fits the screen.
+ */
+export function getFullOffset(itemCount: number, screenWidth: number): number {
+  const columns = columnCount(itemCount);
+  return columns * COLUMN_WIDTH + (columns * COLUMN_GAP - 20) - screenWidth;
+}
+
+/**
+ * The marker's fraction for a scroll offset: the offset over `fullOffset`,
+ * held within [0, 1]. With nothing to scroll (`fullOffset` 0) it is 0, the
+ * left end.
+ */
+export function markerFraction(scrollOffset: number, fullOffset: number): number {
+  if (fullOffset === 0) return 0;
+  const fraction = scrollOffset / fullOffset;
+  if (!(fraction > 0)) return 0; // also -0 and NaN
+  return fraction > 1 ? 1 : fraction;
+}
+
+/**
+ * The sample the colour strip shows: every item below 500 items, every
+ * third from 500 and every fourth from 1500, so the strip stays at a few
+ * hundred cells. The last step is taken only while a whole step of items
+ * remains (index i ≤ n − step).
+ */
+export function indicatorItemsOf<T>(items: readonly T[]): T[] {
+  const n = items.length;
+  if (n < 500) return items.slice();
+  const step = n < 1500 ? 3 : 4;
+  const sample: T[] = [];
+  for (let i = 0; i <= n - step; i += step) sample.push(items[i]);
+  return sample;
+}
+
+/** The header's company name is drawn at 0.6 of the normal size from 21 characters on. */
+export function nameScale(characters: number): number {
+  return characters <= 20 ? 1 : 0.6;
+}
+
+function channelLuminance(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/**
+ * Black or white, whichever stands out more against an opaque colour given
+ * by its channels (by the WCAG contrast ratio), so a tile's code stays
+ * legible on every paint.
+ */
+export function codeTextColor(red: number, green: number, blue: number): '#000000' | '#FFFFFF' {
+  const l =
+    0.2126 * channelLuminance(red) +
+    0.7152 * channelLuminance(green) +
+    0.0722 * channelLuminance(blue);
+  // Contrast with black (l + 0.05) / 0.05 against contrast with white 1.05 / (l + 0.05).
+  return (l + 0.05) * (l + 0.05) >= 0.0525 ? '#000000' : '#FFFFFF';
+}

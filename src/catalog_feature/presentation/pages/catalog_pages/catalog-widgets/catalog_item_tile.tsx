@@ -1,0 +1,77 @@
+import { styled } from '@mui/material/styles';
+import { memo } from 'react';
+import {
+  newCaptureKey,
+  showBigScaleDialog,
+} from '../../../../../_commons/global_widgets/big_scale/big_scale_request';
+import {
+  argbToCss,
+  paintColorOf,
+} from '../../../../../_commons/global_widgets/colorInfo_tile/argb_css';
+import { ArgbColor } from '../../../../../_core/utils/argb_color';
+import type { ColorItem } from '../../../../../_data/data_models/color_item';
+import type { Company } from '../../../../../_data/data_models/company';
+import type { ScreenContext } from '../../../../../platform/ui/screen_context';
+import { codeTextColor } from './catalog_geometry';
+
+// One class for every tile; only the colours differ, inline.
+const TileButton = styled('button')({
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: '2px 4px',
+  border: 'none',
+  borderRadius: 0,
+  textAlign: 'left',
+  verticalAlign: 'top',
+  font: 'inherit',
+  fontSize: 14,
+  lineHeight: 1.25,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+  cursor: 'pointer',
+  touchAction: 'pan-x',
+  WebkitTapHighlightColor: 'transparent',
+  '& > span': { position: 'absolute', top: 2, left: 4, right: 4 },
+  position: 'relative',
+  '&:focus-visible': { outline: '3px solid #2196F3', outlineOffset: -3 },
+});
+
+/** Opens the enlarged view of a catalogue colour, with saving offered. */
+export function openItem(context: ScreenContext, item: ColorItem, company: Company): Promise<void> {
+  return showBigScaleDialog(context, {
+    captureKey: newCaptureKey(),
+    item,
+    company,
+    saveOffered: true,
+  });
+}
+
+/** One catalogue colour in the grid: the colour, with its code at the top left. Tapping enlarges it. */
+export const CatalogItemTile = memo(function CatalogItemTile({
+  item,
+  company,
+  context,
+}: {
+  item: ColorItem;
+  company: Company;
+  context: ScreenContext;
+}) {
+  const color = paintColorOf(item.hex);
+  const red = ArgbColor.red(color);
+  const green = ArgbColor.green(color);
+  const blue = ArgbColor.blue(color);
+  return (
+    <TileButton
+      type="button"
+      style={{
+        backgroundColor: argbToCss(color),
+        color: codeTextColor(red, green, blue),
+      }}
+      onClick={() => void openItem(context, item, company)}
+    >
+      <span>{item.code}</span>
+    </TileButton>
+  );
+});

@@ -1,0 +1,290 @@
+import {
+  showBoolDataDialog,
+  showDialogMsg,
+} from '../../../_commons/global_widgets/show_msg/show_msg';
+import { i18n } from '../../../_commons/localization/my_i18n';
+import type { Box } from '../../../platform/box/box';
+import {
+  BoxClosedError,
+  BoxDecodeError,
+  BoxError,
+  BoxWriteError,
+  isQuotaError,
+} from '../../../platform/box/errors';
+import { ChangeNotifier } from '../../../platform/state/change_notifier';
+import type { ScreenContext } from '../../../platform/ui/screen_context';
+import { HiveManager } from './hive_manager';
+import { collectionTexts } from './collection_texts';
+
+/**
+ * Where a store's box stands:
+ * - `opening`: the first attempt to open it has not finished;
+ * - `open`: the list follows the box;
+ * - `locked`: another window of the app holds it; the store keeps trying and opens it once it is
+ *   free;
+ * - `unreadable`: its file holds a frame that cannot be decoded; the file is left as it is and
+ *   nothing is written to it;
+ * - `unavailable`: it cannot be opened here at all (no private file system, a read failure);
+ * - `closed`: the store has been disposed or closed.
+ */
+export type CollectionBoxState =
+  'opening' | 'open' | 'locked' | 'unreadable' | 'unavailable' | 'closed';
+
+/** A store's limit and the texts it shows, as lookup keys. */
+export interface CollectionRules {
+  readonly limit: number;
+  readonly limitMessage: string;
+  readonly deleteQuestion: string;
+  readonly savedNotice: string;
+}
+
+export interface CollectionStoreOptions {
+  /** Opens and closes the box; the app's shared manager by default. */
+  readonly manager?: HiveManager;
+  /** How long to wait between attempts to open a box another window holds. */
+  readonly lockRetryMs?: number;
+  /** Called after every successful save, with the context of the save. */
+  readonly afterSave?: (context: ScreenContext) => void;
+}
+
+const defaultLockRetryMs = 1000;
+
+/**
+ * What the three collection stores share: the box, opened once at construction, the entry list
+ * that mirrors its values in key order, adding under a limit and deleting after a question.
+ *
+ * Writes that fail leave the box and the list as they were and are told in the message dialog;
+ * a box that another window holds or that cannot be read refuses saving with a message, so a
+ * file the app cannot read is never written over.
+ */
+export abstract class CollectionStore<T> extends ChangeNotifier {
+  /** The pending result of opening the box: set once, at construction. */
+  protected _box!: Promise<Box<T>>;
+  private _list: readonly T[] = [];
+  private _boxState: CollectionBoxState = 'opening';
+  private _openFailure: unknown;
+  private _firstAttemptDone!: () => void;
+  private readonly _firstAttempt = new Promise<void>((resolve) => {
+    this._firstAttemptDone = resolve;
+  });
+  private _unlisten: (() => void) | undefined;
+  private _closing: Promise<void> | undefined;
+  protected readonly _manager: HiveManager;
+  private readonly _lockRetryMs: number;
+  private readonly _afterSave: ((context: ScreenContext) => void) | undefined;
+
+  protected constructor(
+    private readonly _rules: CollectionRules,
+    open: (manager: HiveManager) => Promise<Box<T>>,
+    options: CollectionStoreOptions = {},
+  ) {
+    super();
+    this._manager = options.manager ?? HiveManager.instance;
+    this._lockRetryMs = options.lockRetryMs ?? defaultLockRetryMs;
+    this._afterSave = options.afterSave;
+    this._setup(open);
+  }
+
+  /** Where the box stands; the page tells the user when it is not open. */
+  get boxState(): CollectionBoxState {
+    return this._boxState;
+  }
+
+  /** Why the box could not be opened, when it could not. */
+  get openFailure(): unknown {
+    return this._openFailure;
+  }
+
+  /** The entries in saving order, oldest first; a new array on every call. */
+  protected get _entries(): T[] {
+    return [...this._list];
+  }
+
+  /** Resolves once the first attempt to open the box has finished, whatever its outcome. */
+  whenSettled(): Promise<void> {
+    return this._firstAttempt;
+  }
+
+  /** The open box, once it is open. */
+  async openedBox(): Promise<Box<T> | undefined> {
+    await this._firstAttempt;
+    return this._boxState === 'open' ? this._box : undefined;
+  }
+
+  private _setup(open: (manager: HiveManager) => Promise<Box<T>>): void {
+    const box = this._openWhenFree(open);
+    this._box = box;
+    // Operations await the box themselves; its failure is kept in `boxState`.
+    box.catch(() => undefined);
+    void this._readListfromHive();
+    void box.then(
+      (opened) => {
+        if (this.isDisposed) return;
+        this._unlisten = opened.listen(() => void this._readListfromHive());
+      },
+      () => undefined,
+    );
+  }
+
+  private async _openWhenFree(open: (manager: HiveManager) => Promise<Box<T>>): Promise<Box<T>> {
+    for (;;) {
+      try {
+        const box = await open(this._manager);
+        if (this.isDisposed) {
+          await this._manager.closeBox(box as Box<unknown>);
+          throw new BoxClosedError();
+        }
+        this._setBoxState('open');
+        return box;
+      } catch (error) {
+        if (this.isDisposed) throw error;
+        if (isLockedError(error)) {
+          this._setBoxState('locked');
+          await delay(this._lockRetryMs);
+          continue;
+        }
+        this._openFailure = error;
+        this._setBoxState(
+          error instanceof BoxDecodeError || isDecodeError(error) ? 'unreadable' : 'unavailable',
+        );
+        throw error;
+      }
+    }
+  }
+
+  private _setBoxState(state: CollectionBoxState): void {
+    const changed = this._boxState !== state;
+    this._boxState = state;
+    if (state !== 'opening') this._firstAttemptDone();
+    if (changed) this.notifyListeners();
+  }
+
+  /** Takes the box's values, in key order, as the new entry list and tells the listeners. */
+  async _readListfromHive(): Promise<void> {
+    let box: Box<T>;
+    try {
+      box = await this._box;
+    } catch {
+      return;
+    }
+    if (!box.isOpen || this.isDisposed) return;
+    this._list = box.values;
+    this.notifyListeners();
+  }
+
+  /**
+   * The box, when saving into it or deleting from it may go on; otherwise tells the user why
+   * not and gives `undefined`.
+   */
+  private async _writableBox(context: ScreenContext): Promise<Box<T> | undefined> {
+    await this._firstAttempt;
+    switch (this._boxState) {
+      case 'open':
+        try {
+          const box = await this._box;
+          if (box.isOpen) return box;
+        } catch {
+          // told below
+        }
+        showDialogMsg(context, i18n(collectionTexts.closed));
+        return undefined;
+      case 'locked':
+        showDialogMsg(context, i18n(collectionTexts.openElsewhere));
+        return undefined;
+      case 'unreadable':
+        showDialogMsg(context, i18n(collectionTexts.unreadable));
+        return undefined;
+      default:
+        showDialogMsg(context, i18n(collectionTexts.unavailable));
+        return undefined;
+    }
+  }
+
+  /**
+   * Stores the entry made by `makeEntry` unless the collection is full; confirms in a snack
+   * bar. Resolves with whether the entry was stored.
+   */
+  protected async _add(context: ScreenContext, makeEntry: () => T): Promise<boolean> {
+    // Waiting for the box first keeps the limit true while the saved entries are still loading.
+    const box = await this._writableBox(context);
+    if (box === undefined) return false;
+    if (box.length >= this._rules.limit) {
+      showDialogMsg(context, i18n(this._rules.limitMessage));
+      return false;
+    }
+    const entry = makeEntry();
+    try {
+      await box.add(entry);
+    } catch (error) {
+      showDialogMsg(context, i18n(writeFailureText(error)));
+      return false;
+    }
+    void this._readListfromHive();
+    context.snackBar.show(i18n(this._rules.savedNotice));
+    this._afterSave?.(context);
+    return true;
+  }
+
+  /** Asks the store's question, then deletes the entry at `index` of the list. */
+  protected async _deleteAt(context: ScreenContext, index: number): Promise<boolean> {
+    if (!(await showBoolDataDialog(context, i18n(this._rules.deleteQuestion)))) return false;
+    const box = await this._writableBox(context);
+    if (box === undefined) return false;
+    if (!Number.isInteger(index) || index < 0 || index >= box.length) return false;
+    try {
+      await box.deleteAt(index);
+    } catch (error) {
+      showDialogMsg(context, i18n(writeFailureText(error, collectionTexts.deleteFailed)));
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Compacts and closes the box, as far as the time allows: every entry is on disk already, so
+   * nothing depends on this finishing. The store lists nothing afterwards.
+   */
+  close(): Promise<void> {
+    this._closing ??= (async () => {
+      this._unlisten?.();
+      this._unlisten = undefined;
+      let box: Box<T>;
+      try {
+        box = await this._box;
+      } catch {
+        return;
+      }
+      await this._manager.closeBox(box as Box<unknown>);
+    })();
+    if (this._boxState !== 'closed') {
+      this._list = [];
+      this._setBoxState('closed');
+    }
+    return this._closing;
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    void this.close().catch(() => undefined);
+    super.dispose();
+  }
+}
+
+function isLockedError(error: unknown): boolean {
+  return error instanceof BoxError && error.name === 'BoxLockedError';
+}
+
+function isDecodeError(error: unknown): boolean {
+  return error instanceof Error && error.name === 'BoxDecodeError';
+}
+
+/** The message for a write that failed: no room, or the general one. */
+function writeFailureText(error: unknown, general: string = collectionTexts.saveFailed): string {
+  if (error instanceof BoxClosedError) return collectionTexts.closed;
+  const full = error instanceof BoxWriteError ? error.quotaExceeded : isQuotaError(error);
+  return full ? collectionTexts.noRoom : general;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
