@@ -70,9 +70,8 @@ test('each result card tells how close its match is and opens onto the next thre
     const card = sources.resultCards.nth(i);
     await expect(card).toContainText(`${match.Name} / ${match.Code}`);
     const deltaE = ciede2000Hex(source, match.HEX);
-    await expect(card.getByTestId('match-closeness')).toHaveText(
-      `ΔE ${shown(deltaE)} · ${band(deltaE)}`,
-    );
+    await expect(card.getByTestId('delta-e')).toHaveText(`ΔE ${shown(deltaE)}`);
+    await expect(card.getByTestId('closeness-band')).toHaveText(band(deltaE));
 
     const toggle = card.getByRole('button', { name: 'Other close colours' });
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
@@ -142,9 +141,8 @@ for (const [language, galleryText, continueText, addText, chooserName, bands, ro
     const match = byRedmean('assets/catalogs/ral_classic.json', topRight.decoded)[0];
     const deltaE = ciede2000Hex(topRight.decoded, match.HEX);
     const expected = bands[BANDS.findIndex(([limit]) => Number(shown(deltaE)) < limit)];
-    await expect(sources.resultCards.getByTestId('match-closeness')).toHaveText(
-      `ΔE ${shown(deltaE)} · ${expected}`,
-    );
+    await expect(sources.resultCards.getByTestId('delta-e')).toHaveText(`ΔE ${shown(deltaE)}`);
+    await expect(sources.resultCards.getByTestId('closeness-band')).toHaveText(expected);
     await expect(sources.resultCards.getByRole('button', { name: rowText })).toBeVisible();
   });
 }

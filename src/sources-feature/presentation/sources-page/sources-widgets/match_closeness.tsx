@@ -24,7 +24,7 @@ export function deltaEOf(sourceText: string, itemHex: string): number | undefine
   }
 }
 
-/** "ΔE 1.8 · Very close": how far a match is from the source colour, over its swatch. */
+/** "ΔE 1.8" over "Very close": how far a match is from the source colour, over its swatch. */
 export function MatchCloseness({ sourceText, itemHex }: { sourceText: string; itemHex: string }) {
   const deltaE = deltaEOf(sourceText, itemHex);
   if (deltaE === undefined) return null;
@@ -35,21 +35,21 @@ export function MatchCloseness({ sourceText, itemHex }: { sourceText: string; it
         position: 'absolute',
         top: 6,
         right: 6,
-        maxWidth: 'calc(50% - 12px)',
+        maxWidth: 'calc(55% - 12px)',
         px: 1,
         py: 0.25,
         borderRadius: '6px',
         bgcolor: 'rgba(255, 255, 255, 0.6)',
         color: '#000000',
-        fontSize: 15,
-        lineHeight: 1.4,
+        fontSize: 14,
+        lineHeight: 1.3,
         textAlign: 'right',
       }}
     >
-      <Box component="span" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
+      <Box data-testid="delta-e" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
         ΔE {formatDeltaE(deltaE)}
-      </Box>{' '}
-      · {i18n(closenessBand(deltaE))}
+      </Box>
+      <Box data-testid="closeness-band">{i18n(closenessBand(deltaE))}</Box>
     </Box>
   );
 }
