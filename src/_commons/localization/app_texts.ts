@@ -82,6 +82,11 @@ export const appTexts = byEnglish([
   ],
 
   // Sharing
+  [
+    'Sharing is not available here: the picture is downloaded as screenshot.png',
+    'Здесь нельзя поделиться: картинка скачана как screenshot.png',
+    'Compartir no está disponible aquí: la imagen se descargó como screenshot.png',
+  ],
 
   // Colour combinations
 

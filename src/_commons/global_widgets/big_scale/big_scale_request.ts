@@ -26,16 +26,7 @@ export function newCaptureKey(): string {
   return `big-scale-${++lastCaptureKey}`;
 }
 
-/** The attribute that marks a captured area with its capture key. */
-export const CAPTURE_KEY_ATTRIBUTE = 'data-capture-key';
-
-/** The drawn area marked with `captureKey`, if it is on the page. */
-export function captureAreaOf(captureKey: string): HTMLElement | null {
-  for (const element of document.querySelectorAll<HTMLElement>(`[${CAPTURE_KEY_ATTRIBUTE}]`)) {
-    if (element.getAttribute(CAPTURE_KEY_ATTRIBUTE) === captureKey) return element;
-  }
-  return null;
-}
+export { CAPTURE_KEY_ATTRIBUTE, captureAreaOf } from '../../../platform/render/capture_key';
 
 /** Loads the dialog's view, which registers itself with the dialog host. */
 let loadView: () => Promise<unknown> = () => import('./big_scale_dialog');

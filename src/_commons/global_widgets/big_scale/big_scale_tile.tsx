@@ -8,6 +8,7 @@ import { hex_toRGB } from '../../../_core/utils/color_converter';
 import { screenHnoAppNoBottom, screenWidth } from '../../../_core/utils/screen_sizer';
 import { useScreenContext } from '../../../platform/ui/ui_host';
 import { argbToCss, paintColorOf } from '../colorInfo_tile/argb_css';
+import { ShareIconButton } from '../share_button/share_icon_button';
 import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_request';
 
 export type { BigScaleTileProps } from './big_scale_request';
@@ -91,7 +92,14 @@ export function BigScaleTile({
         >
           <ContentCopy />
         </IconButton>
-        {/* The share action goes here, between copy and close. */}
+        <ShareIconButton
+          sx={iconButton}
+          onShare={async () => {
+            const { ImageCaptureShare } =
+              await import('../../../_core/utils/image_capture_share/image_capture_share');
+            await ImageCaptureShare.capturePng(context, captureKey);
+          }}
+        />
         <IconButton aria-label="Close" sx={iconButton} onClick={() => onClose?.()}>
           <Close />
         </IconButton>

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+
+/** One share the stubbed share sheet received. */
+export interface RecordedShare {
+  readonly name: string;
+  readonly type: string;
+  readonly text: string | undefined;
+  readonly size: number;
+  /** The file's bytes, base64. */
+  readonly base64: string;
+}
+
+declare global {
+  interface Window {
+    __shares: RecordedShare[];
+    __shareFiles: File[];
+  }
+}
+
+/**
+ * Replaces the browser's share sheet, before the app's scripts run, by one
+ * that records what it is handed. Without `withShare` the browser has no
+ * share sheet at all.
+ */
+export async function stubShareSheet(page: Page, { withShare = true } = {}): Promise<void> {
+  await page.addInitScript((withShare) => {
+    window.__shares = [];
+    window.__shareFiles = [];
+    const nav = navigator as Navigator & Record<string, unknown>;
+    if (!withShare) {
+      Object.defineProperty(nav, 'share', { value: undefined, configurable: true });
+      Object.defineProperty(nav, 'canShare', { value: undefined, configurable: true });
+      return;
+    }
+    Object.defineProperty(nav, 'canShare', {
+      configurable: true,
+      value: (data: ShareData) => (data.files ?? []).length > 0,
+    });
+    Object.defineProperty(nav, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        const file = data.files![0]!;
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        let binary = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) {
+          binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        }
+        window.__shareFiles.push(file);
+        window.__shares.push({
+          name: file.name,
+          type: file.type,
+          text: data.text,
+          size: file.size,
+          base64: btoa(binary),
+        });
+      },
+    });
+  }, withShare);
+}
+
+export function recordedShares(page: Page): Promise<RecordedShare[]> {
+  return page.evaluate(() => window.__shares);
+}
+
+/** Width and height from a PNG's header. */
+export function pngSize(bytes: Buffer): { width: number; height: number } {
+  if (bytes.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a') throw new Error('not a PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** "#rrggbb" of the pixels at the points (in picture pixels) of the n-th shared file, decoded by the browser. */
+export function sharedPixels(
+  page: Page,
+  index: number,
+  points: readonly (readonly [number, number])[],
+): Promise<string[]> {
+  return page.evaluate(
+    async ({ index, points }) => {
+      const bitmap = await createImageBitmap(window.__shareFiles[index]!);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return points.map(([x, y]) => {
+        const [r, g, b] = context.getImageData(Math.floor(x), Math.floor(y), 1, 1).data;
+        return '#' + [r, g, b].map((v) => v!.toString(16).padStart(2, '0')).join('');
+      });
+    },
+    { index, points },
+  );
+}
+
+/** The bytes of "screenshot.png" in the app's "external" private folder, base64, or null. */
+export function storedScreenshot(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('external');
+      const file = await (await folder.getFileHandle('screenshot.png')).getFile();
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) {
+        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      }
+      return btoa(binary);
+    } catch {
+      return null;
+    }
+  });
+}

@@ -1,0 +1,193 @@
+import react from '@vitejs/plugin-react';
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+import { ShellPage } from './pages/shell_page';
+import {
+  pngSize,
+  recordedShares,
+  sharedPixels,
+  storedScreenshot,
+  stubShareSheet,
+} from './pages/share_stub';
+
+// Where the shared pictures are kept to be looked at.
+const PICTURES = fileURLToPath(new URL('../.tmp/share-pictures/', import.meta.url));
+
+function keepPicture(name: string, base64: string): void {
+  mkdirSync(PICTURES, { recursive: true });
+  writeFileSync(join(PICTURES, name), Buffer.from(base64, 'base64'));
+}
+
+/** Logical screen 360 x 740 with no insets: U = 740 − 56 − 56. */
+const U = 740 - 112;
+
+test.describe('sharing pictures', () => {
+  // One dev server for the group, with a dependency cache of its own.
+  test.describe.configure({ mode: 'serial' });
+  test.use({ deviceScaleFactor: 3 });
+  let server: ViteDevServer;
+  let url: string;
+
+  test.beforeAll(async () => {
+    server = await createServer({
+      configFile: false,
+      root: fileURLToPath(new URL('./harness/sharing/', import.meta.url)),
+      plugins: [react()],
+      logLevel: 'error',
+      cacheDir: fileURLToPath(new URL(`../.tmp/vite-sharing-${process.pid}/`, import.meta.url)),
+      server: {
+        host: '127.0.0.1',
+        port: 0,
+        fs: { allow: [fileURLToPath(new URL('..', import.meta.url))] },
+      },
+    });
+    await server.listen();
+    url = server.resolvedUrls!.local[0]!;
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+  });
+
+  async function open(page: Page, query = ''): Promise<void> {
+    await page.goto(`${url}${query}`);
+    await expect(page.getByRole('heading', { name: 'Share pictures' })).toBeVisible();
+    await new ShellPage(page).expectAccessible();
+  }
+
+  test('the big view shares its captured area at ratio 1 with the store text', async ({ page }) => {
+    await stubShareSheet(page);
+    await open(page);
+    await page.getByRole('button', { name: 'Open colour' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    const share = dialog.getByRole('button', { name: 'Share' });
+    await share.click();
+    await share.click();
+    await expect.poll(async () => (await recordedShares(page)).length).toBe(1);
+    await expect(share).toHaveAttribute('aria-busy', 'false');
+    // A second tap while the first share ran started nothing.
+    await page.waitForTimeout(500);
+    const [shared] = await recordedShares(page);
+    expect(shared).toMatchObject({
+      name: 'screenshot.png',
+      type: 'image/png',
+      text: 'Shared by Chromary',
+    });
+    const bytes = Buffer.from(shared!.base64, 'base64');
+    expect(pngSize(bytes)).toEqual({ width: 360, height: Math.floor(0.9 * U) });
+    const bandMiddle = 0.3 * U;
+    expect(
+      await sharedPixels(page, 0, [
+        [180, bandMiddle],
+        [8, bandMiddle],
+        [352, bandMiddle],
+      ]),
+    ).toEqual(['#8f42d2', '#000000', '#ffffff']);
+    keepPicture('tile-light-en.png', shared!.base64);
+    expect(await storedScreenshot(page)).toBe(shared!.base64);
+  });
+
+  test('the set picture: the source and three matches where the layout puts them', async ({
+    page,
+  }) => {
+    await stubShareSheet(page);
+    await open(page);
+    await page.getByRole('button', { name: 'Share set' }).click();
+    await expect.poll(async () => (await recordedShares(page)).length).toBe(1);
+    const [shared] = await recordedShares(page);
+    expect(shared).toMatchObject({ name: 'screenshot.png', text: 'Shared by Chromary' });
+    const H = 740 * 0.95;
+    expect(pngSize(Buffer.from(shared!.base64, 'base64'))).toEqual({
+      width: 360 * 3,
+      height: Math.floor(H * 3),
+    });
+    const sourceTop = 30 + 4 + 5;
+    const listTop = sourceTop + 0.2 * H + 5;
+    const points: [number, number][] = [[180 * 3, (sourceTop + 0.1 * H) * 3]];
+    for (let i = 0; i < 3; i++)
+      points.push([90 * 3, (listTop + i * 0.2 * H + 10 + 24 + 2 + 40) * 3]);
+    expect(await sharedPixels(page, 0, points)).toEqual([
+      '#8f42d2',
+      '#8f42d2',
+      '#6b8e23',
+      '#d2b48c',
+    ]);
+    keepPicture('set-light-en.png', shared!.base64);
+  });
+
+  test('the palette picture: five rows of swatches, 0.18 H each', async ({ page }) => {
+    await stubShareSheet(page);
+    await open(page);
+    await page.getByRole('button', { name: 'Share palette' }).click();
+    await expect.poll(async () => (await recordedShares(page)).length).toBe(1);
+    const [shared] = await recordedShares(page);
+    const H = 740 - 56;
+    expect(pngSize(Buffer.from(shared!.base64, 'base64'))).toEqual({
+      width: 342 * 3,
+      height: Math.floor(H * 3),
+    });
+    const top = 0.05 * H + 1;
+    const points: [number, number][] = [];
+    for (let i = 0; i < 5; i++) {
+      points.push([(342 - 20) * 3, (top + i * 0.18 * H + 4) * 3]);
+      points.push([(342 - 20) * 3, (top + (i + 1) * 0.18 * H - 4) * 3]);
+    }
+    const colours = ['#8f42d2', '#6b8e23', '#d2b48c', '#b22222', '#afeeee'];
+    expect(await sharedPixels(page, 0, points)).toEqual(colours.flatMap((c) => [c, c]));
+    keepPicture('palette-light-en.png', shared!.base64);
+  });
+
+  test('each share replaces the stored screenshot.png', async ({ page }) => {
+    await stubShareSheet(page);
+    await open(page);
+    await page.getByRole('button', { name: 'Share palette' }).click();
+    await expect.poll(async () => (await recordedShares(page)).length).toBe(1);
+    const first = (await recordedShares(page))[0]!.base64;
+    expect(await storedScreenshot(page)).toBe(first);
+    await page.getByRole('button', { name: 'Share set' }).click();
+    await expect.poll(async () => (await recordedShares(page)).length).toBe(2);
+    const second = (await recordedShares(page))[1]!.base64;
+    expect(second).not.toBe(first);
+    expect(await storedScreenshot(page)).toBe(second);
+  });
+
+  test('without a share sheet the picture is downloaded and the snack bar says so', async ({
+    page,
+  }) => {
+    await stubShareSheet(page, { withShare: false });
+    await open(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share set' }).click();
+    expect((await download).suggestedFilename()).toBe('screenshot.png');
+    await expect(
+      page.getByText('Sharing is not available here: the picture is downloaded as screenshot.png'),
+    ).toBeVisible();
+    expect(await storedScreenshot(page)).not.toBeNull();
+  });
+
+  for (const [theme, lang] of [
+    ['dark', 'en'],
+    ['light', 'ru'],
+    ['dark', 'ru'],
+  ] as const) {
+    test(`pictures in the ${theme} theme, ${lang}`, async ({ page }) => {
+      await stubShareSheet(page);
+      await open(page, `?theme=${theme}&lang=${lang}`);
+      await page.getByRole('button', { name: 'Share set' }).click();
+      await expect.poll(async () => (await recordedShares(page)).length).toBe(1);
+      await page.getByRole('button', { name: 'Share palette' }).click();
+      await expect.poll(async () => (await recordedShares(page)).length).toBe(2);
+      await page.getByRole('button', { name: 'Open colour' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Share' }).click();
+      await expect.poll(async () => (await recordedShares(page)).length).toBe(3);
+      const shares = await recordedShares(page);
+      keepPicture(`set-${theme}-${lang}.png`, shares[0]!.base64);
+      keepPicture(`palette-${theme}-${lang}.png`, shares[1]!.base64);
+      keepPicture(`tile-${theme}-${lang}.png`, shares[2]!.base64);
+    });
+  }
+});
