@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { getFullOffset } from '../src/catalog_feature/presentation/pages/catalog_pages/catalog-widgets/catalog_geometry';
 import { hex_toRGB } from '../src/_core/utils/color_converter';
+import { compareByRedmean } from '../src/_core/utils/colors_compare';
+import { ColorItemsList } from '../src/_data/data_models/color_item';
 import { CatalogPage, catalogFile, shippedCatalog } from './pages/catalog_page';
 
 // Catalogue files are served by the tests below, not by the service worker's cache.
@@ -150,5 +152,134 @@ test.describe('catalogue tab', () => {
     await big.getByRole('button', { name: 'Close' }).click();
     await expect(big).toBeHidden();
     await expect(catalog.panel).toBeVisible();
+  });
+});
+
+test.describe('advanced search', () => {
+  const options = ntc.flatMap((item) => [item.name, item.code]);
+  const suggested = (text: string) =>
+    options.filter((option) => option.toLowerCase().includes(text.toLowerCase()));
+
+  async function openNtcSearch(page: Page): Promise<CatalogPage> {
+    const catalog = new CatalogPage(page);
+    await catalog.open();
+    await catalog.chooseCompany('Named colour lists', 'Name That Color');
+    await expect(catalog.panel).toBeVisible();
+    await catalog.openSearch();
+    await expect(catalog.search.getByText('Company: Name That Color')).toBeVisible();
+    return catalog;
+  }
+
+  test('suggestions in option order; picking one fills the field; SEARCH opens it', async ({
+    page,
+  }) => {
+    const catalog = await openNtcSearch(page);
+    await catalog.expectAccessible();
+    // An empty field: "SEARCH" does nothing and the dialog stays.
+    await catalog.search.getByRole('button', { name: 'SEARCH', exact: true }).click();
+    await expect(catalog.search).toBeVisible();
+    await expect(catalog.suggestions).toHaveCount(0);
+
+    await catalog.searchField.pressSequentially('PiNk');
+    const expected = suggested('pink');
+    expect(expected.length).toBeGreaterThan(20);
+    await expect(catalog.suggestions.first()).toHaveAttribute(
+      'aria-setsize',
+      String(expected.length),
+    );
+    const shown = await catalog.suggestions.allInnerTexts();
+    expect(shown.slice(0, 5)).toEqual(expected.slice(0, 5));
+    expect(shown.length).toBeLessThan(20); // only the rows in view are drawn
+    await catalog.expectAccessible();
+
+    const pick = expected[3];
+    await catalog.suggestions.filter({ hasText: pick }).first().click();
+    await expect(catalog.searchField).toHaveValue(pick);
+    await expect(catalog.search).toBeVisible(); // picking does not search
+    await expect(catalog.suggestions).toHaveCount(0);
+
+    await catalog.search.getByRole('button', { name: 'SEARCH', exact: true }).click();
+    await expect(catalog.search).toBeHidden();
+    const item = ntc.find(
+      (i) =>
+        i.code.toLowerCase() === pick.toLowerCase() || i.name.toLowerCase() === pick.toLowerCase(),
+    )!;
+    await expect(catalog.bigView).toBeVisible();
+    await expect(catalog.bigView.getByText(`HEX: ${item.hex.toUpperCase()}`)).toBeVisible();
+    // Closing the result returns to the catalogue, not to the search.
+    await catalog.bigView.getByRole('button', { name: 'Close' }).click();
+    await expect(catalog.bigView).toBeHidden();
+    await expect(catalog.search).toBeHidden();
+  });
+
+  test('a code typed in lower case is found; a cut code is not', async ({ page }) => {
+    const catalog = await openNtcSearch(page);
+    const item = ntc[41];
+    await catalog.searchFor(item.code.toLowerCase());
+    await expect(catalog.search).toBeHidden();
+    await expect(catalog.bigView.getByText(item.code, { exact: true })).toBeVisible();
+    await expect(catalog.bigView.getByText(item.name, { exact: true })).toBeVisible();
+    await catalog.bigView.getByRole('button', { name: 'Close' }).click();
+
+    await catalog.openSearch();
+    await catalog.searchFor(item.code.slice(0, -1));
+    await expect(catalog.search).toBeHidden();
+    await expect(catalog.messageDialog('Item not found')).toBeVisible();
+    await catalog.expectAccessible();
+  });
+
+  test('"Item not found" stays in English in another language', async ({ page }) => {
+    const catalog = new CatalogPage(page);
+    await catalog.openAccepted({ en: 'es' });
+    await catalog.tab('Catálogos').click();
+    await catalog.button('Elija empresa').click();
+    const chooser = page.getByRole('dialog');
+    await chooser.getByRole('button', { name: 'Named colour lists' }).click();
+    await chooser.getByRole('button', { name: 'Name That Color', exact: true }).click();
+    await expect(catalog.panel).toBeVisible();
+    await catalog.button('Buscar color').click();
+    const search = page.getByRole('dialog', { name: 'Buscar color' });
+    await search.getByRole('combobox').fill('no such colour');
+    await search.getByRole('button', { name: 'BUSCAR', exact: true }).click();
+    await expect(search).toBeHidden();
+    await expect(catalog.messageDialog('Item not found')).toBeVisible();
+  });
+
+  test('the colour search without moving a slider finds the nearest to 443A49', async ({
+    page,
+  }) => {
+    const catalog = await openNtcSearch(page);
+    await expect(catalog.search.getByRole('slider', { name: 'Red' })).toHaveValue('68');
+    await expect(catalog.search.getByRole('slider', { name: 'Green' })).toHaveValue('58');
+    await expect(catalog.search.getByRole('slider', { name: 'Blue' })).toHaveValue('73');
+    const nearest = compareByRedmean(new ColorItemsList(ntc), 0xff443a49);
+    await catalog.search.getByRole('button', { name: 'SEARCH MATCH' }).click();
+    await expect(catalog.search).toBeHidden();
+    await expect(catalog.bigView.getByText(nearest.code, { exact: true })).toBeVisible();
+    await expect(catalog.bigView.getByText(`HEX: ${nearest.hex.toUpperCase()}`)).toBeVisible();
+    await catalog.bigView.getByRole('button', { name: 'Close' }).click();
+
+    // A moved slider starts over at the next opening.
+    await catalog.openSearch();
+    await catalog.search.getByRole('slider', { name: 'Red' }).focus();
+    await page.keyboard.press('End');
+    await expect(catalog.search.getByRole('slider', { name: 'Red' })).toHaveValue('255');
+    await catalog.search.getByRole('button', { name: 'Close' }).click();
+    await catalog.openSearch();
+    await expect(catalog.search.getByRole('slider', { name: 'Red' })).toHaveValue('68');
+  });
+
+  test('with an empty catalogue the colour search does nothing and stays open', async ({
+    page,
+  }) => {
+    await serveCatalog(page, 'assets/catalogs/le_corbusier.json', '{"items": []}');
+    const catalog = new CatalogPage(page);
+    await catalog.open();
+    await catalog.chooseCompany('Colour standards', 'Le Corbusier Architectural Polychromy');
+    await catalog.openSearch();
+    await catalog.search.getByRole('button', { name: 'SEARCH MATCH' }).click();
+    await expect(catalog.search).toBeVisible();
+    await catalog.searchFor('anything');
+    await expect(catalog.messageDialog('Item not found')).toBeVisible();
   });
 });

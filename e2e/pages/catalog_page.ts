@@ -140,4 +140,27 @@ export class CatalogPage extends ShellPage {
   messageDialog(text: string): Locator {
     return this.page.getByRole('dialog', { name: text });
   }
+
+  get search(): Locator {
+    return this.page.getByRole('dialog', { name: 'Search item' });
+  }
+
+  get searchField(): Locator {
+    return this.search.getByRole('combobox', { name: 'Search by Name or Code:' });
+  }
+
+  get suggestions(): Locator {
+    return this.search.getByRole('listbox', { name: 'Suggestions' }).getByRole('option');
+  }
+
+  async openSearch(): Promise<void> {
+    await this.button('Search item').click();
+    await expect(this.search).toBeVisible();
+  }
+
+  /** Types into the name-or-code field and presses "SEARCH". */
+  async searchFor(text: string): Promise<void> {
+    await this.searchField.fill(text);
+    await this.search.getByRole('button', { name: 'SEARCH', exact: true }).click();
+  }
 }

@@ -120,6 +120,8 @@ export const appTexts = byEnglish([
   // Colour combinations
 
   // Closeness of matches, loupe and white reference
+  ['Other close colours', 'Другие близкие цвета', 'Otros colores cercanos'],
+  ['No other close colours', 'Других близких цветов нет', 'No hay otros colores cercanos'],
 
   // First load
 ]);

@@ -61,6 +61,9 @@ describe('i18n', () => {
     [localeRu, 'This file is not an image.', 'Этот файл не является изображением.'],
     [localeEs, 'Copied to the clipboard', 'Copiado al portapapeles'],
     [localeRu, 'A text of nobody', 'A text of nobody'],
+    [localeRu, 'closenessClose', 'Близко'],
+    [localeEs, 'closenessSame', 'Igual a simple vista'],
+    [localeRu, 'Close', 'Close'],
   ])('in %o, %j gives %j', (locale, key, expected) => {
     setLocalizationLocale(locale);
     expect(i18n(key)).toBe(expected);

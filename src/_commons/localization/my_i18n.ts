@@ -1,4 +1,5 @@
 import { appTexts } from './app_texts';
+import { closenessTexts } from './closeness_texts';
 import { translationSections, type TranslationEntry } from './localization';
 
 /** A locale as the app knows it: a language code and a country code (may be empty). */
@@ -90,7 +91,7 @@ let _appTexts: TranslationTable | undefined;
  * else from the app's own texts; a key in neither comes back unchanged.
  */
 export function i18n(key: string): string {
-  _appTexts ??= assembleTable([appTexts]);
+  _appTexts ??= assembleTable([appTexts, closenessTexts]);
   const table = resT().has(key) ? resT() : _appTexts;
   return lookup(table, key, localeString(_scopeLocale));
 }

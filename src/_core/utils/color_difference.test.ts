@@ -46,20 +46,20 @@ describe('CIEDE2000 of two colours', () => {
 
 describe('closeness bands', () => {
   it.each([
-    [0, '0.0', 'Same to the eye'],
-    [0.94, '0.9', 'Same to the eye'],
-    [0.95, '1.0', 'Very close'],
-    [1, '1.0', 'Very close'],
-    [1.94, '1.9', 'Very close'],
-    [1.96, '2.0', 'Close'],
-    [2, '2.0', 'Close'],
-    [3.44, '3.4', 'Close'],
-    [3.5, '3.5', 'Noticeable'],
-    [4.94, '4.9', 'Noticeable'],
-    [4.96, '5.0', 'Different'],
-    [5, '5.0', 'Different'],
-    [42.25, '42.3', 'Different'],
-  ])('ΔE %d reads "%s" and "%s"', (deltaE, shown, band) => {
+    [0, '0.0', 'closenessSame'],
+    [0.94, '0.9', 'closenessSame'],
+    [0.95, '1.0', 'closenessVeryClose'],
+    [1, '1.0', 'closenessVeryClose'],
+    [1.94, '1.9', 'closenessVeryClose'],
+    [1.96, '2.0', 'closenessClose'],
+    [2, '2.0', 'closenessClose'],
+    [3.44, '3.4', 'closenessClose'],
+    [3.5, '3.5', 'closenessNoticeable'],
+    [4.94, '4.9', 'closenessNoticeable'],
+    [4.96, '5.0', 'closenessDifferent'],
+    [5, '5.0', 'closenessDifferent'],
+    [42.25, '42.3', 'closenessDifferent'],
+  ])('ΔE %d reads "%s", band %s', (deltaE, shown, band) => {
     expect(formatDeltaE(deltaE)).toBe(shown);
     expect(closenessBand(deltaE)).toBe(band);
   });

@@ -29,7 +29,12 @@ export function deltaE2000(a: ArgbColor, b: ArgbColor): number {
 }
 
 /** How close two colours look, from the same to the eye to plainly different. */
-export type ClosenessBand = 'Same to the eye' | 'Very close' | 'Close' | 'Noticeable' | 'Different';
+export type ClosenessBand =
+  | 'closenessSame'
+  | 'closenessVeryClose'
+  | 'closenessClose'
+  | 'closenessNoticeable'
+  | 'closenessDifferent';
 
 /** A difference as it is shown: one decimal. */
 export function formatDeltaE(deltaE: number): string {
@@ -41,15 +46,15 @@ function roundedDeltaE(deltaE: number): number {
 }
 
 /**
- * The band of a difference. It is taken from the figure as shown, so that
- * "ΔE 1.0" never reads "Same to the eye": under 1, 1 to 2, 2 to 3.5, 3.5 to
- * 5, and 5 or more. The band names are also the keys of their translations.
+ * The band of a difference, as the key of its text. It is taken from the
+ * figure as shown, so that "ΔE 1.0" never reads "Same to the eye": under 1,
+ * 1 to 2, 2 to 3.5, 3.5 to 5, and 5 or more.
  */
 export function closenessBand(deltaE: number): ClosenessBand {
   const shown = roundedDeltaE(deltaE);
-  if (shown < 1) return 'Same to the eye';
-  if (shown < 2) return 'Very close';
-  if (shown < 3.5) return 'Close';
-  if (shown < 5) return 'Noticeable';
-  return 'Different';
+  if (shown < 1) return 'closenessSame';
+  if (shown < 2) return 'closenessVeryClose';
+  if (shown < 3.5) return 'closenessClose';
+  if (shown < 5) return 'closenessNoticeable';
+  return 'closenessDifferent';
 }

@@ -39,6 +39,7 @@ export function ColorInfoTile({
   showNameRow,
   title,
   colorText,
+  badge,
 }: {
   /** The colour's company. */
   company: Company;
@@ -49,6 +50,8 @@ export function ColorInfoTile({
   title?: string;
   /** Paints the swatch in this colour text instead of the item's own. */
   colorText?: string;
+  /** Shown over the swatch's top right, across from the title. */
+  badge?: ReactNode;
 }) {
   const color = paintColorOf(colorText ?? item.hex);
   return (
@@ -63,6 +66,7 @@ export function ColorInfoTile({
         }}
       >
         <SwatchLabel>{title ?? 'N/A'}</SwatchLabel>
+        {badge}
       </Box>
       {showNameRow && (
         <Typography noWrap sx={{ px: 1.5, py: 1, color: '#212121', fontSize: 15 }}>

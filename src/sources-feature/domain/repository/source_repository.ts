@@ -1,6 +1,6 @@
 import type { ArgbColor } from '../../../_core/utils/argb_color';
 import { hex_toColor } from '../../../_core/utils/color_converter';
-import { compareByRedmean } from '../../../_core/utils/colors_compare';
+import { compareByRedmean, nearestByRedmean } from '../../../_core/utils/colors_compare';
 import { NOT_FOUND } from '../../../_data/data_models/catalog_load_result';
 import type { ColorItem, ColorItemsList } from '../../../_data/data_models/color_item';
 import type { Company } from '../../../_data/data_models/company';
@@ -16,8 +16,16 @@ export const COLOR_PICKER_DIALOG = 'sources.colorPicker';
 /** The colour the picker dialog starts at: opaque lime. */
 export const PICKER_START_COLOR: ArgbColor = 0xffeeff41;
 
+/** How many catalogue colours a match keeps after the best one. */
+export const CLOSE_COLOR_COUNT = 3;
+
 export type CompareItemResult =
-  | { readonly ok: true; readonly match: ColorItem }
+  | {
+      readonly ok: true;
+      readonly match: ColorItem;
+      /** The next nearest colours in the same order, the match left out. */
+      readonly closeColors: readonly ColorItem[];
+    }
   | { readonly ok: false; readonly reason: string };
 
 /** The outward steps of the sources tab: photos, the colour picker and catalogue matches. */
@@ -54,7 +62,8 @@ export class SourceRepository {
   }
 
   /**
-   * The colour of the company's catalogue nearest to the colour text. Fails
+   * The colour of the company's catalogue nearest to the colour text, and
+   * the next nearest ones, found in the same pass. Fails
    * when the catalogue cannot be loaded, is empty or holds a colour that is
    * not hexadecimal, or when the colour text itself is not.
    */
@@ -68,7 +77,8 @@ export class SourceRepository {
     const [catalog] = await this._catalogs.getCatalogLocaly(company.catalog_path_local ?? 'none');
     if (catalog === NOT_FOUND) return { ok: false, reason: 'the catalogue was not found' };
     try {
-      return { ok: true, match: compareByRedmean(catalog, color) };
+      const [match, ...closeColors] = nearestByRedmean(catalog, color, 1 + CLOSE_COLOR_COUNT);
+      return { ok: true, match, closeColors };
     } catch (error) {
       return { ok: false, reason: (error as Error).message };
     }

@@ -163,6 +163,41 @@ describe('SourceProvider', () => {
     expect(provider.lastMatch?.code).toBe('A-1');
   });
 
+  it('keeps the next close colours with each match, and finds them for a refilled entry', async () => {
+    const { provider } = setup();
+    const source = '#ff8c3b2e';
+    await provider.addCompanySource(A, source, 'a');
+    await provider.addCompanySource(C, source, 'c');
+    const [a, c] = provider.companyResults;
+    expect(a.match.code).toBe('A-1');
+    expect(a.closeColors?.map((item) => item.code)).toEqual(['A-2', 'A-3']);
+    expect(c.closeColors).toEqual([]);
+    expect(await provider.closeColorsOf(a, source)).toBe(a.closeColors);
+
+    // A saved set keeps its match; the others come from today's catalogue without it,
+    // whether the saved match is still there or not.
+    provider.resetData();
+    provider.addCompanySourceFromCollection(
+      [A, B, company('Missing', 'assets/catalogs/missing.json')],
+      [
+        new ColorItem(0, 'Signal red', '#A02128', 'A-1'),
+        new ColorItem(7, 'Old brick', '#8C3B2F', 'B-OLD'),
+        new ColorItem(0, 'Lost', '#000000', 'M-1'),
+      ],
+    );
+    const [savedA, savedB, savedMissing] = provider.companyResults;
+    expect(savedA.closeColors).toBeUndefined();
+    expect((await provider.closeColorsOf(savedA, source)).map((item) => item.code)).toEqual([
+      'A-2',
+      'A-3',
+    ]);
+    expect((await provider.closeColorsOf(savedB, source)).map((item) => item.code)).toEqual([
+      'B-1',
+      'B-2',
+    ]);
+    expect(await provider.closeColorsOf(savedMissing, source)).toEqual([]);
+  });
+
   it('refuses a saved set whose companies and matches do not pair up', () => {
     const { provider } = setup();
     expect(() => provider.addCompanySourceFromCollection([A, B], [])).toThrow();

@@ -6,7 +6,7 @@ import {
 } from '../../../_commons/global_widgets/big_scale/big_scale_request';
 import { ChangeNotifier } from '../../../platform/state/change_notifier';
 import type { ScreenContext } from '../../../platform/ui/screen_context';
-import { SourceRepository } from '../../domain/repository/source_repository';
+import { CLOSE_COLOR_COUNT, SourceRepository } from '../../domain/repository/source_repository';
 
 /** One entry of the match set: a company and its catalogue colour nearest to the source colour. */
 export class SourceCompanyResult {
@@ -15,6 +15,11 @@ export class SourceCompanyResult {
     readonly match: ColorItem,
     /** Identity of the entry within the match set, used to delete it. */
     readonly entryId: string,
+    /**
+     * The catalogue colours next nearest to the source colour, nearest
+     * first; unknown for an entry refilled from a saved set.
+     */
+    readonly closeColors?: readonly ColorItem[],
   ) {}
 }
 
@@ -84,7 +89,7 @@ export class SourceProvider extends ChangeNotifier {
     if (!result.ok || this.isDisposed) return false;
     this._companyResults = [
       ...this._companyResults,
-      new SourceCompanyResult(company, result.match, entryId),
+      new SourceCompanyResult(company, result.match, entryId, result.closeColors),
     ];
     this._lastSourceHex = colorText;
     this._lastCompany = company;
@@ -112,6 +117,26 @@ export class SourceProvider extends ChangeNotifier {
   deleteCompanySource(entryId: string): void {
     this._companyResults = this._companyResults.filter((entry) => entry.entryId !== entryId);
     this.notifyListeners();
+  }
+
+  /**
+   * The colours next nearest to the source colour after the entry's match.
+   * An entry refilled from a saved set keeps its saved match, so they are
+   * found in today's catalogue with that match left out. Resolves with none
+   * when the catalogue cannot be used.
+   */
+  async closeColorsOf(
+    entry: SourceCompanyResult,
+    colorText: string,
+  ): Promise<readonly ColorItem[]> {
+    if (entry.closeColors) return entry.closeColors;
+    const result = await this._repository.getCompanyCompareItem(entry.company, colorText);
+    if (!result.ok) return [];
+    const same = (item: ColorItem) =>
+      item.code === entry.match.code && item.hex === entry.match.hex;
+    return [result.match, ...result.closeColors]
+      .filter((item) => !same(item))
+      .slice(0, CLOSE_COLOR_COUNT);
   }
 
   /** Opens the enlarged view of a catalogue colour, with saving offered; resolves when it closes. */

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { AdvancedSearchButton } from '../../../../_commons/global_widgets/advanced_search/advanced_search_button';
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import { PageScaffold } from '../../../../_commons/navigation/page_scaffold';
 import { screenWidth } from '../../../../_core/utils/screen_sizer';
@@ -14,7 +15,7 @@ import { CatalogPanelVertical } from './catalog-widgets/catalog_panel_vertical';
 import { ChooseCompanyButton } from './catalog-widgets/choose_company_button';
 
 /** The top bar: the company chooser and, once a catalogue is loaded, the search. */
-export function CatalogsTop({ state: _state }: { state: CatalogsStates }) {
+export function CatalogsTop({ state }: { state: CatalogsStates }) {
   const context = useScreenContext();
   return (
     <Box
@@ -27,7 +28,11 @@ export function CatalogsTop({ state: _state }: { state: CatalogsStates }) {
       }}
     >
       <ChooseCompanyButton />
-      <Box data-testid="search-slot" sx={{ width: screenWidth(context, 0.45), height: 40 }} />
+      {state.kind === 'loaded' ? (
+        <AdvancedSearchButton company={state.company} catalog={state.catalog} />
+      ) : (
+        <Box data-testid="search-slot" sx={{ width: screenWidth(context, 0.45), height: 40 }} />
+      )}
     </Box>
   );
 }

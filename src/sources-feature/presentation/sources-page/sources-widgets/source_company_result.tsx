@@ -11,6 +11,8 @@ import {
   SourceProvider,
   type SourceCompanyResult as SourceCompanyEntry,
 } from '../../providers/source_provider';
+import { MatchCloseness, useSourceColorText } from './match_closeness';
+import { OtherCloseColors } from './other_close_colors';
 
 /** Names longer than this are drawn smaller. */
 const FULL_SCALE_NAME_LENGTH = 18;
@@ -20,6 +22,7 @@ export function SourceCompanyResult({ entry }: { entry: SourceCompanyEntry }) {
   const provider = useRead(SourceProvider);
   const name = entry.company.full_name ?? '';
   const scale = [...name].length <= FULL_SCALE_NAME_LENGTH ? 1 : 0.8;
+  const sourceText = useSourceColorText();
   return (
     <Paper data-testid="company-result" elevation={2} sx={{ p: 1, mb: 1.5, borderRadius: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -40,7 +43,9 @@ export function SourceCompanyResult({ entry }: { entry: SourceCompanyEntry }) {
         swatchHeight={60}
         showNameRow
         title={i18n('Best match')}
+        badge={sourceText && <MatchCloseness sourceText={sourceText} itemHex={entry.match.hex} />}
       />
+      {sourceText && <OtherCloseColors entry={entry} sourceText={sourceText} />}
     </Paper>
   );
 }

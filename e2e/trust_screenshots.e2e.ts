@@ -1,0 +1,31 @@
+// Takes screenshots of the match closeness, the loupe and the lighting correction into
+// screenshots/out/ (run with `npm run screenshots`; SHOTS_DIR sends them elsewhere).
+import { expect, test, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { SourcesPage } from './pages/sources_page';
+
+test.skip(!process.env.SCREENSHOTS, 'screenshots are taken by `npm run screenshots`');
+
+const out = (name: string) => join(process.env.SHOTS_DIR ?? 'screenshots/out', `${name}.png`);
+const PHOTOS = join(import.meta.dirname, 'fixtures', 'photos');
+
+async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`result cards with closeness and the next close colours, ${theme}`, async ({ page }) => {
+    const sources = new SourcesPage(page);
+    await sources.openAccepted(theme === 'dark' ? { isLightTheme: 'false' } : {});
+    await sources.chooseFromGallery(join(PHOTOS, 'rotated-quadrants.jpg'));
+    await sources.tapPhoto(0.75, 0.25);
+    await sources.button('Continue with selected color').click();
+    await sources.addCompanyFromGroup('Colour standards', 'RAL Classic');
+    await sources.addCompanyFromGroup('Named colour lists', 'xkcd Color Survey');
+    await sources.resultCards.nth(0).getByRole('button', { name: 'Other close colours' }).click();
+    await expect(sources.resultCards.nth(0).getByTestId('close-color')).toHaveCount(3);
+    await settle(page);
+    await page.screenshot({ path: out(`closeness-cards-${theme}`) });
+  });
+}

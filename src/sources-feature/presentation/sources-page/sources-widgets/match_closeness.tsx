@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import { i18n } from '../../../../_commons/localization/my_i18n';
+import { fromHex, hex_toColor } from '../../../../_core/utils/color_converter';
+import { closenessBand, deltaE2000, formatDeltaE } from '../../../../_core/utils/color_difference';
+import { useCubitState } from '../../../../platform/state/hooks';
+import { SourceCubit } from '../../providers/source_cubit';
+
+/** The source colour text while one is fixed. */
+export function useSourceColorText(): string | undefined {
+  const state = useCubitState(SourceCubit);
+  return state.kind === 'colorReady' ? state.colorHex : undefined;
+}
+
+/**
+ * The CIEDE2000 difference between the source colour text and a catalogue
+ * colour text, read as the match reads them; none when either is not a
+ * colour.
+ */
+export function deltaEOf(sourceText: string, itemHex: string): number | undefined {
+  try {
+    return deltaE2000(hex_toColor(sourceText), fromHex(itemHex));
+  } catch (_) {
+    return undefined;
+  }
+}
+
+/** "ΔE 1.8" over "Very close": how far a match is from the source colour, over its swatch. */
+export function MatchCloseness({ sourceText, itemHex }: { sourceText: string; itemHex: string }) {
+  const deltaE = deltaEOf(sourceText, itemHex);
+  if (deltaE === undefined) return null;
+  return (
+    <Box
+      data-testid="match-closeness"
+      sx={{
+        position: 'absolute',
+        top: 6,
+        right: 6,
+        maxWidth: 'calc(55% - 12px)',
+        px: 1,
+        py: 0.25,
+        borderRadius: '6px',
+        bgcolor: 'rgba(255, 255, 255, 0.6)',
+        color: '#000000',
+        fontSize: 14,
+        lineHeight: 1.3,
+        textAlign: 'right',
+      }}
+    >
+      <Box data-testid="delta-e" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
+        ΔE {formatDeltaE(deltaE)}
+      </Box>
+      <Box data-testid="closeness-band">{i18n(closenessBand(deltaE))}</Box>
+    </Box>
+  );
+}
