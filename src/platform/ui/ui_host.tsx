@@ -42,6 +42,28 @@ export function registerDialogView<P, T>(
   dialogViews.set(kind, view as AnyDialogView);
 }
 
+const dialogLoaders = new Map<string, () => Promise<unknown>>();
+
+/**
+ * Makes `kind` shown by a view whose code is fetched when the dialog is
+ * first asked for; the fetched module registers the view.
+ */
+export function registerLazyDialogView(kind: string, load: () => Promise<unknown>): void {
+  if (!dialogViews.has(kind)) dialogLoaders.set(kind, load);
+}
+
+/** The fetches of the dialog views not fetched yet; for fetching them ahead in idle time. */
+export function pendingDialogLoads(): (() => Promise<unknown>)[] {
+  return [...dialogLoaders].filter(([kind]) => !dialogViews.has(kind)).map(([, load]) => load);
+}
+
+/**
+ * The dialog kind shown when a dialog's code could not be fetched; it closes
+ * with `true` to try again. Without a view of this kind the request is
+ * simply dismissed.
+ */
+export const CHUNK_FAILED_DIALOG = 'app.chunkFailed';
+
 interface OpenDialog {
   readonly id: number;
   readonly request: DialogRequest<unknown>;
@@ -94,20 +116,28 @@ export function UiHost({ navigator, children }: { navigator: AppNavigator; child
   const nextId = useRef(1);
   const metrics = useMetrics();
 
-  const dialogs = useMemo<DialogHost>(
-    () => ({
-      show<T>(request: DialogRequest<T>) {
-        return new Promise<T | undefined>((resolve) => {
-          const id = nextId.current++;
-          setOpen((list) => [
-            ...list,
-            { id, request, resolve: resolve as (value: unknown) => void },
-          ]);
-        });
+  const dialogs = useMemo<DialogHost>(() => {
+    const openNow = <T,>(request: DialogRequest<T>) =>
+      new Promise<T | undefined>((resolve) => {
+        const id = nextId.current++;
+        setOpen((list) => [...list, { id, request, resolve: resolve as (value: unknown) => void }]);
+      });
+    const host: DialogHost = {
+      show<T>(request: DialogRequest<T>): Promise<T | undefined> {
+        const load = dialogLoaders.get(request.kind);
+        if (dialogViews.has(request.kind) || load === undefined) return openNow(request);
+        return load().then(
+          () => openNow(request),
+          async () => {
+            if (!dialogViews.has(CHUNK_FAILED_DIALOG)) return undefined;
+            const again = await openNow<boolean>({ kind: CHUNK_FAILED_DIALOG });
+            return again === true ? host.show(request) : undefined;
+          },
+        );
       },
-    }),
-    [],
-  );
+    };
+    return host;
+  }, []);
 
   const snackBar = useMemo<SnackBarHost>(
     () => ({
