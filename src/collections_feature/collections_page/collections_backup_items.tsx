@@ -1,0 +1,96 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
+import { showDialogMsg } from '../../_commons/global_widgets/show_msg/show_msg';
+import { i18n } from '../../_commons/localization/my_i18n';
+import { downloadFile } from '../../platform/share/share_file';
+import { read } from '../../platform/ui/screen_context';
+import type { ScreenContext } from '../../platform/ui/screen_context';
+import { useScreenContext } from '../../platform/ui/ui_host';
+import { ColorCollectionProvider } from '../colors_collections/presentation/providers/color_collection_provider';
+import { PaletteCollectionProvider } from '../palette_collections/presentation/providers/palette_collection_provider';
+import { SetsCollectionProvider } from '../sets_collections/presentation/providers/sets_collection_provider';
+import type { CollectionsBackupDeps } from '../domain/backup/collections_backup';
+import { HiveManager } from '../domain/repository/hive_manager';
+import type { CollectionStore } from '../domain/repository/collection_store';
+
+export const backupItemTexts = {
+  backUp: 'Back up collections',
+  restore: 'Restore collections',
+  unreadableFile: 'This file could not be read. Nothing was changed.',
+} as const;
+
+function backupDeps(context: ScreenContext): CollectionsBackupDeps {
+  return {
+    stores: [
+      read(context, ColorCollectionProvider) as CollectionStore<unknown>,
+      read(context, PaletteCollectionProvider) as CollectionStore<unknown>,
+      read(context, SetsCollectionProvider) as CollectionStore<unknown>,
+    ],
+    manager: HiveManager.instance,
+    download: downloadFile,
+  };
+}
+
+// The backup code is loaded when it is first used.
+const backupModule = () => import('../domain/backup/collections_backup');
+
+/** The drawer's "Back up collections" and "Restore collections". */
+export function CollectionsBackupItems({ itemSx }: { itemSx?: object }) {
+  const context = useScreenContext();
+  const input = useRef<HTMLInputElement>(null);
+  const busy = useRef(false);
+
+  const once = async (work: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const backUp = () =>
+    once(async () => {
+      const { backUpCollections } = await backupModule();
+      await backUpCollections(context, backupDeps(context));
+    });
+
+  const restore = (file: File) =>
+    once(async () => {
+      let bytes: Uint8Array;
+      try {
+        bytes = new Uint8Array(await file.arrayBuffer());
+      } catch {
+        showDialogMsg(context, i18n(backupItemTexts.unreadableFile));
+        return;
+      }
+      const { restoreCollections } = await backupModule();
+      await restoreCollections(context, bytes, backupDeps(context));
+    });
+
+  return (
+    <>
+      <ListItemButton sx={itemSx} onClick={() => void backUp()}>
+        <Typography sx={{ fontSize: 18 }}>{i18n(backupItemTexts.backUp)}</Typography>
+      </ListItemButton>
+      <ListItemButton sx={itemSx} onClick={() => input.current?.click()}>
+        <Typography sx={{ fontSize: 18 }}>{i18n(backupItemTexts.restore)}</Typography>
+      </ListItemButton>
+      <input
+        ref={input}
+        type="file"
+        // No `accept`: phones grey out files of a type they do not know.
+        hidden
+        aria-label={i18n(backupItemTexts.restore)}
+        data-testid="restore-collections-file"
+        onChange={(event) => {
+          const file = event.target.files?.[0];
+          event.target.value = '';
+          if (file !== undefined) void restore(file);
+        }}
+      />
+    </>
+  );
+}
