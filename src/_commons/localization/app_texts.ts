@@ -116,6 +116,15 @@ export const appTexts = byEnglish([
     'Здесь нельзя поделиться: картинка скачана как screenshot.png',
     'Compartir no está disponible aquí: la imagen se descargó como screenshot.png',
   ],
+  [
+    'Sharing is not available here: the file is downloaded as {name}',
+    'Здесь нельзя поделиться: файл скачан как {name}',
+    'Compartir no está disponible aquí: el archivo se descargó como {name}',
+  ],
+  ['Share set', 'Поделиться набором', 'Compartir el conjunto'],
+  ['Picture', 'Картинка', 'Imagen'],
+  ['Text', 'Текст', 'Texto'],
+  ['File', 'Файл', 'Archivo'],
 
   // Colour combinations
 
