@@ -69,6 +69,10 @@ export const appTexts = byEnglish([
   ],
 
   // Collections
+  ['Enlarge', 'Увеличить', 'Ampliar'],
+  ['Delete', 'Удалить', 'Eliminar'],
+  ['Open on the palette page', 'Открыть на странице палитры', 'Abrir en la página de paleta'],
+  ['Open on the sources page', 'Открыть на странице подбора', 'Abrir en la página de fuentes'],
   [
     'Your collections are open in another Chromary window. They will show here when that window is closed.',
     'Ваши коллекции открыты в другом окне Chromary. Они появятся здесь, когда то окно закроется.',
@@ -131,6 +135,10 @@ export const appTexts = byEnglish([
   // Closeness of matches, loupe and white reference
   ['Other close colours', 'Другие близкие цвета', 'Otros colores cercanos'],
   ['No other close colours', 'Других близких цветов нет', 'No hay otros colores cercanos'],
+  ['Sampling size', 'Размер пробы', 'Tamaño de muestra'],
+  ['Point', 'Точка', 'Punto'],
+  ['Small area', 'Малая область', 'Área pequeña'],
+  ['Large area', 'Большая область', 'Área grande'],
 
   // First load
 ]);
