@@ -58,7 +58,6 @@ function turned(colorText: string, offsets: readonly number[]): string[] {
 }
 
 const XKCD = 'assets/catalogs/xkcd_survey.json';
-const RAL = 'assets/catalogs/ral_classic.json';
 
 test.describe('colour combinations', () => {
   test('the page shows the most recent company whichever card is tapped, and keeps it after a delete', async ({
