@@ -29,8 +29,8 @@ export class CatalogPage extends ShellPage {
     super(page);
   }
 
-  async open(): Promise<void> {
-    await this.openAccepted();
+  async open(settings: Parameters<ShellPage['openAccepted']>[0] = {}): Promise<void> {
+    await this.openAccepted(settings);
     await this.tab('Catalogs').click();
     await expect(this.title).toHaveText('Catalogs');
   }
