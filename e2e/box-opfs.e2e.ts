@@ -65,7 +65,9 @@ test.describe('box engine suite on the private file system', () => {
   for (const engineCase of engineCases) {
     for (const copyRename of RENAMING.has(engineCase.name) ? [false, true] : [false]) {
       test(`${engineCase.name}${copyRename ? ' (renaming by copy)' : ''}`, async ({ context }) => {
-        test.setTimeout(180_000);
+        // The cut-at-every-offset cases reopen a box thousands of times; on a busy machine
+        // that takes minutes.
+        test.setTimeout(600_000);
         const page = await openHarness(context);
         const failure = await page.evaluate(([name, copy]) => window.boxHarness.run(name, copy), [
           engineCase.name,
