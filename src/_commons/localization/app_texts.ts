@@ -69,6 +69,10 @@ export const appTexts = byEnglish([
   ],
 
   // Collections
+  ['Enlarge', 'Увеличить', 'Ampliar'],
+  ['Delete', 'Удалить', 'Eliminar'],
+  ['Open on the palette page', 'Открыть на странице палитры', 'Abrir en la página de paleta'],
+  ['Open on the sources page', 'Открыть на странице подбора', 'Abrir en la página de fuentes'],
   [
     'Your collections are open in another Chromary window. They will show here when that window is closed.',
     'Ваши коллекции открыты в другом окне Chromary. Они появятся здесь, когда то окно закроется.',

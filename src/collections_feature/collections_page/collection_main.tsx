@@ -1,7 +1,6 @@
-import { i18n } from '../../_commons/localization/my_i18n';
-import { PageScaffold } from '../../_commons/navigation/page_scaffold';
+import { CollectionsBody } from './collections_body';
 
-/** The collections tab. */
+/** The collections tab of the main navigation. */
 export function CollectionMain() {
-  return <PageScaffold title={i18n('collections')} />;
+  return <CollectionsBody />;
 }
