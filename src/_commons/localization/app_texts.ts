@@ -126,6 +126,10 @@ export const appTexts = byEnglish([
   // Closeness of matches, loupe and white reference
   ['Other close colours', 'Другие близкие цвета', 'Otros colores cercanos'],
   ['No other close colours', 'Других близких цветов нет', 'No hay otros colores cercanos'],
+  ['Sampling size', 'Размер пробы', 'Tamaño de muestra'],
+  ['Point', 'Точка', 'Punto'],
+  ['Small area', 'Малая область', 'Área pequeña'],
+  ['Large area', 'Большая область', 'Área grande'],
 
   // First load
 ]);
