@@ -3,34 +3,13 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { showDialogMsg } from '../../_commons/global_widgets/show_msg/show_msg';
 import { i18n } from '../../_commons/localization/my_i18n';
-import { downloadFile } from '../../platform/share/share_file';
-import { read } from '../../platform/ui/screen_context';
-import type { ScreenContext } from '../../platform/ui/screen_context';
 import { useScreenContext } from '../../platform/ui/ui_host';
-import { ColorCollectionProvider } from '../colors_collections/presentation/providers/color_collection_provider';
-import { PaletteCollectionProvider } from '../palette_collections/presentation/providers/palette_collection_provider';
-import { SetsCollectionProvider } from '../sets_collections/presentation/providers/sets_collection_provider';
-import type { CollectionsBackupDeps } from '../domain/backup/collections_backup';
-import { HiveManager } from '../domain/repository/hive_manager';
-import type { CollectionStore } from '../domain/repository/collection_store';
 
 export const backupItemTexts = {
   backUp: 'Back up collections',
   restore: 'Restore collections',
   unreadableFile: 'This file could not be read. Nothing was changed.',
 } as const;
-
-function backupDeps(context: ScreenContext): CollectionsBackupDeps {
-  return {
-    stores: [
-      read(context, ColorCollectionProvider) as CollectionStore<unknown>,
-      read(context, PaletteCollectionProvider) as CollectionStore<unknown>,
-      read(context, SetsCollectionProvider) as CollectionStore<unknown>,
-    ],
-    manager: HiveManager.instance,
-    download: downloadFile,
-  };
-}
 
 // The backup code is loaded when it is first used.
 const backupModule = () => import('../domain/backup/collections_backup');
@@ -53,8 +32,8 @@ export function CollectionsBackupItems({ itemSx }: { itemSx?: object }) {
 
   const backUp = () =>
     once(async () => {
-      const { backUpCollections } = await backupModule();
-      await backUpCollections(context, backupDeps(context));
+      const { backUpCollections, appBackupDeps } = await backupModule();
+      await backUpCollections(context, appBackupDeps(context));
     });
 
   const restore = (file: File) =>
@@ -66,8 +45,8 @@ export function CollectionsBackupItems({ itemSx }: { itemSx?: object }) {
         showDialogMsg(context, i18n(backupItemTexts.unreadableFile));
         return;
       }
-      const { restoreCollections } = await backupModule();
-      await restoreCollections(context, bytes, backupDeps(context));
+      const { restoreCollections, appBackupDeps } = await backupModule();
+      await restoreCollections(context, bytes, appBackupDeps(context));
     });
 
   return (

@@ -7,7 +7,12 @@ import type { Box } from '../../../platform/box/box';
 import { BoxWriteError, isQuotaError } from '../../../platform/box/errors';
 import type { BoxFileSystem } from '../../../platform/box/files';
 import { boxFileNames } from '../../../platform/box/box_store';
+import { downloadFile } from '../../../platform/share/share_file';
 import type { ScreenContext } from '../../../platform/ui/screen_context';
+import { read } from '../../../platform/ui/screen_context';
+import { ColorCollectionProvider } from '../../colors_collections/presentation/providers/color_collection_provider';
+import { PaletteCollectionProvider } from '../../palette_collections/presentation/providers/palette_collection_provider';
+import { SetsCollectionProvider } from '../../sets_collections/presentation/providers/sets_collection_provider';
 import type { BackupBox, BackupProblem } from './backup_file';
 import { backupBoxes, backupFileName, checkBackup, encodeBackup } from './backup_file';
 import {
@@ -18,7 +23,7 @@ import {
 } from './replace_boxes';
 import type { CollectionStore } from '../repository/collection_store';
 import { collectionTexts } from '../repository/collection_texts';
-import type { HiveManager } from '../repository/hive_manager';
+import { HiveManager } from '../repository/hive_manager';
 
 /** What backing up and restoring need: the three stores in backup order, and where files go. */
 export interface CollectionsBackupDeps {
@@ -32,6 +37,19 @@ export interface CollectionsBackupDeps {
   /** Hands the backup file to the user (the browser's download). */
   readonly download: (file: File) => void;
   readonly today?: () => Date;
+}
+
+/** The app's stores, its box manager and the browser's download. */
+export function appBackupDeps(context: ScreenContext): CollectionsBackupDeps {
+  return {
+    stores: [
+      read(context, ColorCollectionProvider) as CollectionStore<unknown>,
+      read(context, PaletteCollectionProvider) as CollectionStore<unknown>,
+      read(context, SetsCollectionProvider) as CollectionStore<unknown>,
+    ],
+    manager: HiveManager.instance,
+    download: downloadFile,
+  };
 }
 
 export const backupTexts = {
