@@ -114,6 +114,13 @@ export const appTexts = byEnglish([
     'Este elemento guardado está incompleto y no se puede abrir.',
   ],
 
+  // Collections: keeping them safe (persistent storage, backup and restore, faults)
+  [
+    'This browser may clear saved collections when it needs space. Installing the app or backing up the collections (in the menu) keeps them.',
+    'Этот браузер может удалить сохранённые коллекции, когда ему не хватает места. Сохранить их поможет установка приложения или резервная копия коллекций (в меню).',
+    'Este navegador puede borrar las colecciones guardadas cuando necesite espacio. Instalar la aplicación o hacer una copia de seguridad de las colecciones (en el menú) las conserva.',
+  ],
+
   // Sharing
   [
     'Sharing is not available here: the picture is downloaded as screenshot.png',

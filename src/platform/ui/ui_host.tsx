@@ -98,13 +98,21 @@ function useMetrics(): ScreenMetrics {
   return metrics;
 }
 
+/** How long a notice stays at the bottom of the screen. */
+const SNACK_DURATION_MS = 4000;
+
 /**
  * Hosts the modal dialogs and the snack bar of the whole app and provides
  * the parts of the screen context that do not depend on where a screen sits.
  */
 export function UiHost({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
   const [open, setOpen] = useState<readonly OpenDialog[]>([]);
-  const [snack, setSnack] = useState<{ key: number; message: string } | null>(null);
+  const [snack, setSnack] = useState<{ key: number; message: string; duration: number } | null>(
+    null,
+  );
+  /** Notices waiting for the one being shown to go. */
+  const waiting = useRef<{ message: string; duration: number }[]>([]);
+  const showing = useRef(false);
   const nextId = useRef(1);
   const metrics = useMetrics();
 
@@ -134,11 +142,30 @@ export function UiHost({ navigator, children }: { navigator: AppNavigator; child
   const snackBar = useMemo<SnackBarHost>(
     () => ({
       show(message: string) {
-        setSnack({ key: nextId.current++, message });
+        showing.current = true;
+        setSnack({ key: nextId.current++, message, duration: SNACK_DURATION_MS });
+      },
+      showNext(message: string, duration = SNACK_DURATION_MS) {
+        if (showing.current) {
+          waiting.current.push({ message, duration });
+          return;
+        }
+        showing.current = true;
+        setSnack({ key: nextId.current++, message, duration });
       },
     }),
     [],
   );
+
+  const closeSnack = useCallback(() => {
+    const next = waiting.current.shift();
+    if (next === undefined) {
+      showing.current = false;
+      setSnack(null);
+      return;
+    }
+    setSnack({ key: nextId.current++, ...next });
+  }, []);
 
   const close = useCallback((dialog: OpenDialog, result: unknown) => {
     setOpen((list) => list.filter((d) => d.id !== dialog.id));
@@ -162,10 +189,10 @@ export function UiHost({ navigator, children }: { navigator: AppNavigator; child
         key={snack?.key}
         open={snack !== null}
         message={snack?.message}
-        autoHideDuration={4000}
+        autoHideDuration={snack?.duration ?? SNACK_DURATION_MS}
         slotProps={{ content: { sx: { whiteSpace: 'pre-line' } } }}
         onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
+          if (reason !== 'clickaway') closeSnack();
         }}
       />
     </HostContext.Provider>
