@@ -105,6 +105,29 @@ describe('size budget', () => {
     expect(formatReport(report)).toContain(Object.keys(over)[0]);
   });
 
+  it('fails a build whose initial script holds a module that must load on first use', () => {
+    const pulled: ChunkStats = {
+      ...stats,
+      chunks: stats.chunks.map((c) =>
+        c.entry
+          ? {
+              ...c,
+              modules: [
+                ...c.modules,
+                { id: 'src/main/holders.ts', bytes: 10, importers: ['src/main/main.tsx'] },
+                { id: 'src/pages/page.tsx', bytes: 10, importers: ['src/main/holders.ts'] },
+              ],
+            }
+          : c,
+      ),
+    };
+    const report = measureBuild(pulled, build(fitting), ['src/pages/']);
+    expect(overBudget(report)).toEqual([
+      'src/pages/page.tsx must load on first use, but the initial script has it: ' +
+        'src/pages/page.tsx <- src/main/holders.ts <- src/main/main.tsx',
+    ]);
+  });
+
   it('gives the same size for the same bytes', () => {
     const bytes = noise(10_000, 7);
     expect(gzipSize(bytes)).toBe(gzipSize(Uint8Array.from(bytes)));

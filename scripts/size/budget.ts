@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import type { ChunkStats } from './chunk_stats';
+import type { ChunkStats, ModuleStat } from './chunk_stats';
 
 /** Gzip sizes in bytes (1 kB = 1000 bytes, as the build prints them). */
 export interface SizeBudget {
@@ -10,6 +10,31 @@ export interface SizeBudget {
 }
 
 export const sizeBudget: SizeBudget = { initial: 180_000, perLazyChunk: 120_000 };
+
+/**
+ * Modules that load on first use and must never be pulled into the initial
+ * script (a page, a dialog or a library only they need), by path prefix.
+ */
+export const lazyOnlyModules: readonly string[] = [
+  'src/catalog_feature/presentation/pages/',
+  'src/pallete_featrure/presentation/palette_pages/',
+  'src/collections_feature/collections_page/',
+  'src/variations_feature/',
+  'src/_commons/global_widgets/my_drawer.tsx',
+  'src/_commons/global_widgets/companies_list/menu_dialog.tsx',
+  'src/_commons/global_widgets/big_scale/big_scale_dialog.tsx',
+  'src/_commons/global_widgets/advanced_search/advanced_search_widget.tsx',
+  'src/_commons/global_widgets/show_msg/string_dialog_view.tsx',
+  'src/sources-feature/presentation/sources-page/sources-widgets/color_picker_dialog.tsx',
+  'src/sources-feature/presentation/sources-page/sources-widgets/image_source_widget.tsx',
+  'src/sources-feature/presentation/sources-page/sources-widgets/color_source_layout.tsx',
+  'src/_core/utils/image_capture_share/',
+  'src/platform/box/box_store.ts',
+  'node_modules/react-colorful/',
+  'node_modules/@dnd-kit/',
+  'node_modules/@tanstack/',
+  'node_modules/modern-screenshot/',
+];
 
 export interface FileSize {
   readonly file: string;
@@ -22,6 +47,8 @@ export interface SizeReport {
   readonly initialTotal: number;
   /** Everything fetched on first use, largest first. */
   readonly lazy: readonly FileSize[];
+  /** Modules of `lazyOnlyModules` found in the initial script, each with how it got there. */
+  readonly misplaced: readonly { readonly id: string; readonly chain: readonly string[] }[];
   /** Bytes of the initial script by package (or app folder) before minification, largest first. */
   readonly initialParts: readonly { readonly name: string; readonly bytes: number }[];
 }
@@ -43,7 +70,11 @@ export function partName(moduleId: string): string {
 }
 
 /** Measures a build from its chunk graph; `read` gives a built file's bytes. */
-export function measureBuild(stats: ChunkStats, read: (file: string) => Uint8Array): SizeReport {
+export function measureBuild(
+  stats: ChunkStats,
+  read: (file: string) => Uint8Array,
+  lazyOnly: readonly string[] = lazyOnlyModules,
+): SizeReport {
   const byFile = new Map(stats.chunks.map((chunk) => [chunk.file, chunk]));
   const initialChunks = new Set<string>();
   const visit = (file: string) => {
@@ -75,8 +106,17 @@ export function measureBuild(stats: ChunkStats, read: (file: string) => Uint8Arr
       parts.set(name, (parts.get(name) ?? 0) + module.bytes);
     }
   }
+  const initialModules = new Map(
+    [...initialChunks].flatMap((file) => (byFile.get(file)?.modules ?? []).map((m) => [m.id, m])),
+  );
+  const misplaced = [...initialModules.keys()]
+    .filter((id) => lazyOnly.some((prefix) => id.includes(prefix)))
+    .sort()
+    .map((id) => ({ id, chain: importChain(id, initialModules) }));
+
   return {
     initial,
+    misplaced,
     initialTotal: initial.reduce((sum, item) => sum + item.gzip, 0),
     lazy,
     initialParts: [...parts]
@@ -85,12 +125,31 @@ export function measureBuild(stats: ChunkStats, read: (file: string) => Uint8Arr
   };
 }
 
+/** The modules through which `id` is imported, from `id` up to the entry, within `modules`. */
+function importChain(id: string, modules: ReadonlyMap<string, ModuleStat>): string[] {
+  const chain = [id];
+  const seen = new Set(chain);
+  for (;;) {
+    const next = modules
+      .get(chain[chain.length - 1])
+      ?.importers?.find((importer) => modules.has(importer) && !seen.has(importer));
+    if (next === undefined) return chain;
+    chain.push(next);
+    seen.add(next);
+  }
+}
+
 /** What is over the budget, one sentence each; none when the build fits. */
 export function overBudget(report: SizeReport, budget: SizeBudget = sizeBudget): string[] {
   const problems: string[] = [];
   if (report.initialTotal > budget.initial) {
     problems.push(
       `the initial script and CSS are ${kB(report.initialTotal)} gzip, over the budget of ${kB(budget.initial)}`,
+    );
+  }
+  for (const { id, chain } of report.misplaced) {
+    problems.push(
+      `${id} must load on first use, but the initial script has it: ${chain.join(' <- ')}`,
     );
   }
   for (const item of report.lazy) {

@@ -15,8 +15,16 @@ export interface ChunkStat {
   readonly dynamicImports: readonly string[];
   /** Style sheets that come with it. */
   readonly css: readonly string[];
-  /** Its modules with their minified size in bytes, largest first. */
-  readonly modules: readonly { readonly id: string; readonly bytes: number }[];
+  /** Its modules with their size in bytes before minification, largest first. */
+  readonly modules: readonly ModuleStat[];
+}
+
+export interface ModuleStat {
+  /** The module's path from the project's root. */
+  readonly id: string;
+  readonly bytes: number;
+  /** The modules that import it; for telling why a module is where it is. */
+  readonly importers?: readonly string[];
 }
 
 export interface ChunkStats {
@@ -31,6 +39,7 @@ export function chunkStats(root: string = process.cwd()): Plugin {
     name: 'chromary-chunk-stats',
     apply: 'build',
     generateBundle(_options, bundle) {
+      const name = (id: string) => relative(root, id.replace(/\0/g, ''));
       // Worker bundles go through here too; only the page's own build writes the file.
       if (
         !Object.values(bundle).some(
@@ -52,10 +61,14 @@ export function chunkStats(root: string = process.cwd()): Plugin {
           dynamicImports: item.dynamicImports,
           css: [...(item.viteMetadata?.importedCss ?? [])],
           modules: Object.entries(item.modules)
-            .map(([id, info]) => ({
-              id: relative(root, id.replace(/\0/g, '')),
-              bytes: info.renderedLength,
-            }))
+            .map(([id, info]): ModuleStat => {
+              const importers = (this.getModuleInfo(id)?.importers ?? []).map(name);
+              return {
+                id: name(id),
+                bytes: info.renderedLength,
+                ...(importers.length > 0 ? { importers } : {}),
+              };
+            })
             .filter((module) => module.bytes > 0)
             .sort((a, b) => b.bytes - a.bytes),
         });
