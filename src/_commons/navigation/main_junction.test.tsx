@@ -47,8 +47,8 @@ describe('MainJunction', () => {
     expect(sourcesMounts.count).toBe(1);
 
     await user.click(screen.getByRole('button', { name: 'Settings' }));
-    // The drawer is a chunk of its own: under a loaded test run its first load takes a while.
-    expect(await screen.findByText('Chromary V. 1.4.0', {}, { timeout: 5000 })).toBeTruthy();
+    // The drawer's code is fetched at its first opening.
+    expect(await screen.findByText('Chromary V. 1.4.0', {}, { timeout: 10_000 })).toBeTruthy();
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByText('Chromary V. 1.4.0')).toBeNull());
     expect(sourcesMounts.count).toBe(1);

@@ -6,7 +6,7 @@ import { i18n } from '../../../_commons/localization/my_i18n';
 import type { Box } from '../../../platform/box/box';
 import { BoxWriteError, isQuotaError } from '../../../platform/box/errors';
 import type { BoxFileSystem } from '../../../platform/box/files';
-import { boxFileNames } from '../../../platform/box/box_store';
+import { boxFileNames } from '../../../platform/box/file_names';
 import { downloadFile } from '../../../platform/share/share_file';
 import type { ScreenContext } from '../../../platform/ui/screen_context';
 import { read } from '../../../platform/ui/screen_context';

@@ -1,4 +1,5 @@
 import { BoxIoError } from '../../../platform/box/errors';
+import { boxFileNames } from '../../../platform/box/file_names';
 import type { BoxFileLock, BoxFileSystem } from '../../../platform/box/files';
 import type { BackupBox } from './backup_file';
 
@@ -11,15 +12,6 @@ import type { BackupBox } from './backup_file';
  * left, and runs before any of these boxes is opened.
  */
 export const REPLACEMENT_MARKER = 'collections.restore';
-
-/**
- * The files of a box, named as the box store names them. Spelled out here so that settling at
- * start-up does not load the engine before the first box opens.
- */
-function boxFileNames(box: string) {
-  const name = box.toLowerCase();
-  return { data: `${name}.hive`, compaction: `${name}.hivec`, lock: `${name}.lock` };
-}
 
 /** A replacement that failed after its marker: it counts as done, and the next settling ends it. */
 export class ReplacementUnfinishedError extends BoxIoError {
