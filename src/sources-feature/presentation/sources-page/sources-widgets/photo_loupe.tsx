@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
-import { useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { LOUPE_SIZE, LOUPE_ZOOM, loupePlacement } from './loupe_place';
 import type { Point } from './photo_pick';
 
@@ -27,10 +27,15 @@ export class LoupeController {
   private _canvas: HTMLCanvasElement | null = null;
   private _shown = false;
 
-  attach(box: HTMLDivElement | null, canvas: HTMLCanvasElement | null): void {
+  /** Ref callbacks: the portal mounts the loupe's elements after its own first render. */
+  readonly attachBox = (box: HTMLDivElement | null): void => {
     this._box = box;
+    if (!box) this._shown = false;
+  };
+
+  readonly attachCanvas = (canvas: HTMLCanvasElement | null): void => {
     this._canvas = canvas;
-  }
+  };
 
   show(view: LoupeView): void {
     const box = this._box;
@@ -105,16 +110,18 @@ function draw(canvas: HTMLCanvasElement, { source, pixel, areaSide }: LoupeView)
 
 /** A round magnifier over the page, shown while a finger or the mouse is down on the photo. */
 export function PhotoLoupe({ controller }: { controller: LoupeController }) {
-  const box = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    controller.attach(box.current, canvas.current);
-    return () => controller.attach(null, null);
-  }, [controller]);
+  const boxRef = useCallback(
+    (box: HTMLDivElement | null) => controller.attachBox(box),
+    [controller],
+  );
+  const canvasRef = useCallback(
+    (canvas: HTMLCanvasElement | null) => controller.attachCanvas(canvas),
+    [controller],
+  );
   return (
     <Portal>
       <Box
-        ref={box}
+        ref={boxRef}
         data-testid="photo-loupe"
         data-shown="false"
         aria-hidden
@@ -150,7 +157,10 @@ export function PhotoLoupe({ controller }: { controller: LoupeController }) {
           },
         }}
       >
-        <canvas ref={canvas} style={{ display: 'block', width: LOUPE_SIZE, height: LOUPE_SIZE }} />
+        <canvas
+          ref={canvasRef}
+          style={{ display: 'block', width: LOUPE_SIZE, height: LOUPE_SIZE }}
+        />
       </Box>
     </Portal>
   );
