@@ -7,6 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { themeColors } from '../_commons/app_theme/my_theme';
+import { adoptPathRoute } from '../_commons/navigation/app_navigator';
 import { MaiNavigation } from '../_commons/navigation/main_navigation';
 import { prefetchPages } from '../_commons/navigation/page_chunks';
 import { ScreenFactory } from '../_commons/navigation/screen_factory';
@@ -18,6 +19,7 @@ import { PlainScreen, startFailedMessage } from './plain_screen';
 import { initBoxStore, initCloudApplication, startAdService } from './platform_init';
 import { startUp } from './start_up';
 
+adoptPathRoute();
 const root = createRoot(document.getElementById('root')!);
 
 void startUp({
