@@ -1,5 +1,6 @@
-import { BoxIoError, boxFileNames } from '../../../platform/box';
-import type { BoxFileLock, BoxFileSystem } from '../../../platform/box';
+import { BoxIoError } from '../../../platform/box/errors';
+import { boxFileNames } from '../../../platform/box/file_names';
+import type { BoxFileLock, BoxFileSystem } from '../../../platform/box/files';
 import type { BackupBox } from './backup_file';
 
 /**
@@ -11,6 +12,11 @@ import type { BackupBox } from './backup_file';
  * left, and runs before any of these boxes is opened.
  */
 export const REPLACEMENT_MARKER = 'collections.restore';
+
+/** A replacement that failed after its marker: it counts as done, and the next settling ends it. */
+export class ReplacementUnfinishedError extends BoxIoError {
+  override name = 'ReplacementUnfinishedError';
+}
 
 export const restoreFileName = (box: string) => `${boxFileNames(box).data}.restore`;
 
@@ -103,5 +109,16 @@ export async function replaceBoxFiles(
     for (const box of boxes) await files.remove(restoreFileName(box.name)).catch(() => undefined);
     throw error;
   }
-  await settleReplacement(files, names);
+  try {
+    await settleReplacement(files, names);
+  } catch (error) {
+    throw new ReplacementUnfinishedError(
+      `the new box files are in place but not yet renamed: ${describe(error)}`,
+      { cause: error },
+    );
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
