@@ -316,7 +316,7 @@ export function SourceImageHolder({
   const takeReference = async () => {
     setLighting('working');
     const reference = await pick.readUncorrectedArea(REFERENCE_SIDE);
-    pick.markerPosition.value = markerBeforeReference.current;
+    pick.placeMarker(markerBeforeReference.current);
     const result = reference === undefined ? undefined : lightingCorrection(reference);
     if (!result?.ok) {
       setLighting('off');
@@ -354,7 +354,7 @@ export function SourceImageHolder({
       markerBeforeReference.current = pick.markerPosition.value;
       setLighting('picking');
     } else if (lighting === 'picking') {
-      pick.markerPosition.value = markerBeforeReference.current;
+      pick.placeMarker(markerBeforeReference.current);
       setLighting('off');
     } else if (lighting === 'on') undoCorrection();
   };
