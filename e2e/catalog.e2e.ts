@@ -212,8 +212,16 @@ test.describe('advanced search', () => {
     await expect(catalog.search).toBeHidden();
   });
 
-  test('a code typed in lower case is found; a cut code is not', async ({ page }) => {
+  test('a name or a code typed in lower case is found; a cut code is not', async ({ page }) => {
     const catalog = await openNtcSearch(page);
+    const named = ntc[12];
+    await catalog.searchFor(named.name.toLowerCase());
+    await expect(catalog.search).toBeHidden();
+    await expect(catalog.bigView.getByText(named.name, { exact: true })).toBeVisible();
+    await expect(catalog.bigView.getByText(named.code, { exact: true })).toBeVisible();
+    await catalog.bigView.getByRole('button', { name: 'Close' }).click();
+
+    await catalog.openSearch();
     const item = ntc[41];
     await catalog.searchFor(item.code.toLowerCase());
     await expect(catalog.search).toBeHidden();

@@ -5,6 +5,9 @@
 //   EXIF orientation 6, so it shows turned 90° clockwise, 192 x 256.
 // - bands.png: three flat bands of known colours under a white stripe; its
 //   dominant colours are exactly the three band colours, largest first.
+// - checker-specks.png: a flat ground strewn with dark 2 x 2 specks on a
+//   checkerboard, shown at its own size; a touch on a speck reads the speck,
+//   while the median of any 5 x 5 or 15 x 15 square reads the ground.
 // - not-a-photo.jpg: text with an image file name.
 //
 // photos.json records, for each picture, its upright size, the decoded colour
@@ -96,6 +99,29 @@ function bands() {
     { name: 'right band', left: 0.8, top: 0.1, right: 1, bottom: 1, drawn: BAND_C },
   ];
   return { file: encodePng(rgba, width, height), areas };
+}
+
+// The photo view is 330 logical pixels wide on a 360-pixel screen, so this one is drawn unscaled.
+const SPECK_GROUND: Rgb = [176, 150, 118];
+const SPECK: Rgb = [40, 52, 70];
+const SPECKS = { width: 330, height: 220, period: 4 };
+
+/** A speck covers columns and rows 4k and 4k + 1 where k + j is even: at most 5 of any 5 x 5. */
+function isSpeck(x: number, y: number): boolean {
+  const { period } = SPECKS;
+  return (
+    x % period < 2 && y % period < 2 && (Math.floor(x / period) + Math.floor(y / period)) % 2 === 0
+  );
+}
+
+function checkerSpecks() {
+  const { width, height } = SPECKS;
+  const rgba = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++)
+      rgba.set([...(isSpeck(x, y) ? SPECK : SPECK_GROUND), 255], (y * width + x) * 4);
+  }
+  return { file: encodePng(rgba, width, height) };
 }
 
 interface Decoded {
@@ -200,8 +226,26 @@ names.forEach((name, i) => {
     dominantColors: histogram.dominantColors().map((c) => hex(c.color)),
   };
 });
+writeFileSync(join(OUT, 'checker-specks.png'), checkerSpecks().file);
+const [specks] = await decodeAll(['checker-specks.png']);
+for (let y = 0; y < specks.height; y++) {
+  for (let x = 0; x < specks.width; x++) {
+    const want = isSpeck(x, y) ? SPECK : SPECK_GROUND;
+    if (pixelAt(specks, x, y).some((v, c) => v !== want[c])) {
+      throw new Error(`checker-specks.png: decoded differently at (${x}, ${y})`);
+    }
+  }
+}
+manifest['checker-specks.png'] = {
+  width: specks.width,
+  height: specks.height,
+  ground: rgbHex(SPECK_GROUND),
+  speck: rgbHex(SPECK),
+  /** A speck's lower right pixel in the middle of the photo: its 2 x 2 block is at (160..161, 112..113). */
+  speckPixel: { x: 161, y: 113 },
+};
 manifest['not-a-photo.jpg'] = { failure: 'not an image' };
 const manifestPath = join(OUT, 'photos.json');
 const options = { ...(await resolveConfig(manifestPath)), filepath: manifestPath };
 writeFileSync(manifestPath, await format(JSON.stringify(manifest), options));
-console.log(`wrote ${names.length + 1} pictures and photos.json to ${OUT}`);
+console.log(`wrote ${names.length + 2} pictures and photos.json to ${OUT}`);

@@ -29,8 +29,8 @@ export class CatalogPage extends ShellPage {
     super(page);
   }
 
-  async open(): Promise<void> {
-    await this.openAccepted();
+  async open(settings: Parameters<ShellPage['openAccepted']>[0] = {}): Promise<void> {
+    await this.openAccepted(settings);
     await this.tab('Catalogs').click();
     await expect(this.title).toHaveText('Catalogs');
   }
@@ -48,7 +48,10 @@ export class CatalogPage extends ShellPage {
     await this.button('Choose Company').click();
     await expect(this.chooser).toBeVisible();
     await this.chooser.getByRole('button', { name: group }).click();
-    await this.chooser.getByRole('button', { name: company, exact: true }).click();
+    // The dialog grows, centred, while the group opens; a tap before that ends can land on
+    // the group's header where the company's button is about to be.
+    const opened = this.chooser.locator('.MuiCollapse-entered');
+    await opened.getByRole('button', { name: company, exact: true }).click();
     await expect(this.chooser).toBeHidden();
   }
 

@@ -26,7 +26,10 @@ export class PalettePage extends ShellPage {
     await this.button('Choose Company').click();
     await expect(this.chooser).toBeVisible();
     await this.chooser.getByRole('button', { name: group }).click();
-    await this.chooser.getByRole('button', { name: company, exact: true }).click();
+    // The dialog grows, centred, while the group opens; a tap before that ends can land on
+    // the group's header where the company's button is about to be.
+    const opened = this.chooser.locator('.MuiCollapse-entered');
+    await opened.getByRole('button', { name: company, exact: true }).click();
     await expect(this.chooser).toBeHidden();
     await expect(this.company).toHaveText(company);
   }

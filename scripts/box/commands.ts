@@ -10,6 +10,7 @@ import {
 import type { Box, ScanResult } from '../../src/platform/box';
 import { BoxError, BoxStore, replayFrames, scanFrames } from '../../src/platform/box';
 import { NodeBoxFiles } from '../../src/platform/box/node/node_files';
+import { BACKUP_USAGE, backup, inspect, restore } from './backup_commands';
 import type { Json } from './json_values';
 import { JsonValueError, fromJson, toJson } from './json_values';
 
@@ -37,7 +38,9 @@ export const USAGE = [
   '  put FILE JSONL          add each value of a JSON-lines file, in order',
   '  delete FILE POSITION    delete the entry at a position of the key order',
   '  compact FILE            rewrite the file without dead frames',
-  'FILE is a box data file, "<box name>.hive" in lower case.',
+  ...BACKUP_USAGE,
+  'FILE is a box data file, "<box name>.hive" in lower case (for restore and inspect: a',
+  'collections backup, "chromary-collections-<date>.chromary"); DIR holds the three box files.',
 ].join('\n');
 
 function newStore(): BoxStore {
@@ -271,12 +274,23 @@ export async function runCli(args: readonly string[], output: Output): Promise<n
       case 'compact':
         expect(1, 'FILE');
         return await compact(rest[0], output);
+      case 'backup':
+        expect(2, 'DIR OUT');
+        return await backup(rest[0], rest[1], output);
+      case 'restore':
+        expect(2, 'FILE DIR');
+        return await restore(rest[0], rest[1], output);
+      case 'inspect':
+        expect(1, 'FILE');
+        return await inspect(rest[0], output);
       case 'help':
       case '--help':
         output.out(USAGE);
         return EXIT.ok;
       case undefined:
-        throw new CliError('a command is needed: dump, verify, put, delete, compact or help');
+        throw new CliError(
+          'a command is needed: dump, verify, put, delete, compact, backup, restore, inspect or help',
+        );
       default:
         throw new CliError(`unknown command "${command}" (see the help command)`);
     }

@@ -2,6 +2,7 @@ import { AppThemeProvider } from '../_commons/app_theme/app_theme_provider';
 import { ColorCollectionProvider } from '../collections_feature/colors_collections/presentation/providers/color_collection_provider';
 import { PaletteCollectionProvider } from '../collections_feature/palette_collections/presentation/providers/palette_collection_provider';
 import { SetsCollectionProvider } from '../collections_feature/sets_collections/presentation/providers/sets_collection_provider';
+import { keepCollectionsAfterSave } from '../collections_feature/domain/repository/collections_persistence';
 import { CatalogData } from '../catalog_feature/presentation/providers/catalog_data';
 import { CatalogsCubit } from '../catalog_feature/presentation/providers/catalogs_cubit';
 import { PalleteData } from '../pallete_featrure/presentation/palette_providers/palette_data';
@@ -19,11 +20,13 @@ import { SourceProvider } from '../sources-feature/presentation/providers/source
 export function createRegistry(): Registry {
   const registry = new Registry();
   registry.register(AppThemeProvider, () => new AppThemeProvider()); // 1
-  registry.register(ColorCollectionProvider, () => new ColorCollectionProvider()); // 2
-  registry.register(PaletteCollectionProvider, () => new PaletteCollectionProvider()); // 3
+  // The first save of a run asks the browser to keep the collections.
+  const afterSave = keepCollectionsAfterSave();
+  registry.register(ColorCollectionProvider, () => new ColorCollectionProvider({ afterSave })); // 2
+  registry.register(PaletteCollectionProvider, () => new PaletteCollectionProvider({ afterSave })); // 3
   registry.register(PalleteData, () => new PalleteData()); // 4
   registry.register(CatalogData, () => new CatalogData()); // 5
-  registry.register(SetsCollectionProvider, () => new SetsCollectionProvider()); // 6
+  registry.register(SetsCollectionProvider, () => new SetsCollectionProvider({ afterSave })); // 6
   registry.register(CatalogsCubit, () => new CatalogsCubit()); // 7
   registry.register(PalletteCubit, () => new PalletteCubit()); // 8
   registry.register(SourceCubit, () => new SourceCubit()); // 9

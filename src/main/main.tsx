@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { themeColors } from '../_commons/app_theme/my_theme';
 import { MaiNavigation } from '../_commons/navigation/main_navigation';
+import { prefetchPages } from '../_commons/navigation/page_chunks';
 import { ScreenFactory } from '../_commons/navigation/screen_factory';
 import { UserSimplePreferences } from '../_commons/shared_preferences/user_simple_preferences';
 import { lockPortrait } from '../platform/system/orientation';
@@ -33,6 +34,7 @@ void startUp({
         <MyApp navigation={navigation} />
       </StrictMode>,
     );
+    void prefetchPages();
   },
 }).then((result) => {
   if (!result.started) root.render(<PlainScreen message={startFailedMessage} />);

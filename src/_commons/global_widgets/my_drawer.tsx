@@ -5,7 +5,7 @@ import Drawer from '@mui/material/Drawer';
 import ListItemButton from '@mui/material/ListItemButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useWatch } from '../../platform/state/hooks';
 import { shareText } from '../../platform/system/share_text';
 import { useCloseOnBack } from '../../platform/ui/close_on_back';
@@ -18,23 +18,7 @@ import { trademarkNotice } from './show_msg/trademark_notice';
 
 export const appVersionLine = 'Chromary V. 1.4.0';
 
-const DrawerOpener = createContext<(() => void) | undefined>(undefined);
-
-/** Lets the title bars below open the drawer. */
-export function DrawerOpenerProvider({
-  open,
-  children,
-}: {
-  open: () => void;
-  children: ReactNode;
-}) {
-  return <DrawerOpener.Provider value={open}>{children}</DrawerOpener.Provider>;
-}
-
-/** Opens the app drawer, or `undefined` on a screen that has none. */
-export function useOpenDrawer(): (() => void) | undefined {
-  return useContext(DrawerOpener);
-}
+export { DrawerOpenerProvider, useOpenDrawer } from './drawer_opener';
 
 function SectionTitle({ children }: { children: ReactNode }) {
   return (

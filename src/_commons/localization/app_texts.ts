@@ -116,6 +116,13 @@ export const appTexts = byEnglish([
     'Este elemento guardado está incompleto y no se puede abrir.',
   ],
 
+  // Collections: keeping them safe (persistent storage, backup and restore, faults)
+  [
+    'This browser may clear saved collections when it needs space. Installing the app or backing up the collections (in the menu) keeps them.',
+    'Этот браузер может удалить сохранённые коллекции, когда ему не хватает места. Сохранить их поможет установка приложения или резервная копия коллекций (в меню).',
+    'Este navegador puede borrar las colecciones guardadas cuando necesite espacio. Instalar la aplicación o hacer una copia de seguridad de las colecciones (en el menú) las conserva.',
+  ],
+
   // Sharing
   [
     'Sharing is not available here: the picture is downloaded as screenshot.png',
@@ -128,6 +135,23 @@ export const appTexts = byEnglish([
   // Closeness of matches, loupe and white reference
   ['Other close colours', 'Другие близкие цвета', 'Otros colores cercanos'],
   ['No other close colours', 'Других близких цветов нет', 'No hay otros colores cercanos'],
+  ['Sampling size', 'Размер пробы', 'Tamaño de muestra'],
+  ['Point', 'Точка', 'Punto'],
+  ['Small area', 'Малая область', 'Área pequeña'],
+  ['Large area', 'Большая область', 'Área grande'],
 
   // First load
+  [
+    'This part of Chromary could not be loaded. The app may have been updated.',
+    'Эту часть Chromary не удалось загрузить. Возможно, приложение обновилось.',
+    'No se pudo cargar esta parte de Chromary. Puede que la aplicación se haya actualizado.',
+  ],
+  [
+    'You are offline, and this part of Chromary is not on this device yet.',
+    'Нет подключения к сети, а этой части Chromary ещё нет на устройстве.',
+    'No hay conexión y esta parte de Chromary aún no está en este dispositivo.',
+  ],
+  ['Try again', 'Повторить', 'Reintentar'],
+  ['Reload', 'Перезагрузить', 'Recargar'],
+  ['Loading', 'Загрузка', 'Cargando'],
 ]);

@@ -1,14 +1,19 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { recordScreenSize } from '../../_core/utils/screen_sizer';
 import { readSafeAreaInsets } from '../../platform/system/safe_area';
 import type { MainScreen } from '../../platform/ui/screen_context';
-import { MainScreenProvider, useScreenContext } from '../../platform/ui/ui_host';
-import { DrawerOpenerProvider, MyDrawer } from '../global_widgets/my_drawer';
+import {
+  CHUNK_FAILED_DIALOG,
+  MainScreenProvider,
+  useScreenContext,
+} from '../../platform/ui/ui_host';
+import { DrawerOpenerProvider } from '../global_widgets/drawer_opener';
 import { MainNavigation } from './main_navigation';
 import { LayoutSources } from '../../sources-feature/presentation/sources-page/layout_sources';
-import { LayoutCatalogs } from '../../catalog_feature/presentation/pages/catalog_pages/layout_catalogs';
-import { CollectionMain } from '../../collections_feature/collections_page/collection_main';
-import { PaletteMain } from '../../pallete_featrure/presentation/palette_pages/palette_main';
+import { i18n } from '../localization/my_i18n';
+import { LazyView, type LazyChunk } from './lazy_chunk';
+import { catalogsPage, collectionsPage, drawerChunk, palettePage } from './page_chunks';
+import { PageScaffold } from './page_scaffold';
 
 /** The main screen's state: the tab shown (0 to 3, starting at 0) and the switch to another. */
 export type MainJunctionState = MainScreen;
@@ -24,14 +29,47 @@ function freshScreenKey(): number {
  * the sources page afresh).
  */
 function WithDrawer({ children }: { children: ReactNode }) {
+  const { dialogs } = useScreenContext();
   const [open, setOpen] = useState(false);
-  const openDrawer = useCallback(() => setOpen(true), []);
+  const [loaded, setLoaded] = useState(false);
+  const openDrawer = useCallback(() => {
+    // The drawer's code is fetched at its first opening, unless idle time fetched it before.
+    const tryOpen = (): void => {
+      drawerChunk.load().then(
+        () => {
+          setLoaded(true);
+          setOpen(true);
+        },
+        async () => {
+          if (await dialogs.show<boolean>({ kind: CHUNK_FAILED_DIALOG })) tryOpen();
+        },
+      );
+    };
+    tryOpen();
+  }, [dialogs]);
   const closeDrawer = useCallback(() => setOpen(false), []);
+  const Drawer = drawerChunk.view;
   return (
     <>
       <DrawerOpenerProvider open={openDrawer}>{children}</DrawerOpenerProvider>
-      <MyDrawer open={open} onClose={closeDrawer} />
+      {loaded && (
+        <Suspense fallback={null}>
+          <Drawer open={open} onClose={closeDrawer} />
+        </Suspense>
+      )}
     </>
+  );
+}
+
+/** A tab whose page is fetched on first showing, under its title bar meanwhile. */
+function lazyTab(chunk: LazyChunk<object>, titleKey: string) {
+  return (
+    <LazyView
+      key={titleKey}
+      chunk={chunk}
+      props={{}}
+      frame={(body) => <PageScaffold title={i18n(titleKey)}>{body}</PageScaffold>}
+    />
   );
 }
 
@@ -51,9 +89,9 @@ export function MainJunction() {
   const sourcesKey = freshScreenKey();
   const pages = [
     <LayoutSources key={sourcesKey} screenKey={sourcesKey} />,
-    <LayoutCatalogs key="catalogs" />,
-    <PaletteMain key="palette" />,
-    <CollectionMain key="collections" />,
+    lazyTab(catalogsPage, 'catalogs'),
+    lazyTab(palettePage, 'palette'),
+    lazyTab(collectionsPage, 'collections'),
   ];
 
   return (

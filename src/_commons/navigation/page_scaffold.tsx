@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { appBarsize } from '../../_core/utils/screen_sizer';
-import { useOpenDrawer } from '../global_widgets/my_drawer';
+import { useOpenDrawer } from '../global_widgets/drawer_opener';
 
 export const appIconPath = 'assets/icons/appIcon.png';
 

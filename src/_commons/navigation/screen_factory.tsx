@@ -1,6 +1,29 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { MainJunction } from './main_junction';
-import { MainVariationsPage } from '../../variations_feature/variations_pages/main_variations_page';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import IconButton from '@mui/material/IconButton';
+import { i18n } from '../localization/my_i18n';
+import { useScreenContext } from '../../platform/ui/ui_host';
+import { LazyView } from './lazy_chunk';
+import { variationsPage } from './page_chunks';
+import { PageScaffold } from './page_scaffold';
+
+/** The title bar of the combinations page, drawn while its code is fetched. */
+function VariationsFrame({ children }: { children: ReactNode }) {
+  const context = useScreenContext();
+  return (
+    <PageScaffold
+      title={i18n('Color combinations')}
+      leading={
+        <IconButton aria-label="Back" color="inherit" onClick={() => context.navigator.pop()}>
+          <ArrowBack />
+        </IconButton>
+      }
+    >
+      {children}
+    </PageScaffold>
+  );
+}
 
 /** Makes the screens that the routes show. */
 export class ScreenFactory {
@@ -9,6 +32,12 @@ export class ScreenFactory {
   }
 
   variationsPage(): ReactElement {
-    return <MainVariationsPage />;
+    return (
+      <LazyView
+        chunk={variationsPage}
+        props={{}}
+        frame={(body) => <VariationsFrame>{body}</VariationsFrame>}
+      />
+    );
   }
 }

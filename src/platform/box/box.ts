@@ -9,6 +9,7 @@ import {
 import type { BoxFile, BoxFileLock, BoxFileSystem } from './files';
 import { BinaryWriter } from './binary';
 import { writeFrame } from './frames';
+import { liveFrameBytes } from './snapshot';
 import type { FrameLocation, ReplayedState } from './replay';
 import type { TypeRegistry } from './type_registry';
 import type { BoxKey } from './values';
@@ -176,6 +177,24 @@ export class Box<T> {
     const length = writeFrame(writer, key, undefined, true);
     const undo = this._applyInMemory(key, undefined);
     await this._write(writer.bytes(), [{ key, deleted: true, length }], undo);
+  }
+
+  /**
+   * The bytes the data file would hold after a compaction (its live frames, byte for byte, in
+   * file order), read after earlier writes have finished; the file is not changed.
+   */
+  snapshot(): Promise<Uint8Array> {
+    this._checkOpen();
+    return this._enqueue(async () => {
+      if (this._broken !== undefined) throw this._broken;
+      const bytes = await this._file!.read(0, this._appendPosition);
+      if (bytes.length !== this._appendPosition) {
+        throw new BoxIoError(
+          `only ${bytes.length} of ${this._appendPosition} bytes of box "${this.name}" could be read`,
+        );
+      }
+      return liveFrameBytes(bytes, this._frames);
+    });
   }
 
   /** Rewrites the data file without dead frames, if there are any. */

@@ -21,6 +21,7 @@
  *   Both change memory at once and tell the listeners; a failed write (`BoxWriteError`, with
  *   `quotaExceeded` when the storage is full) is undone in memory, the listeners are told again
  *   and the file is cut back to where it was.
+ * - `box.snapshot()`: the bytes a compaction would leave, without changing the file.
  * - `box.compact()`, `box.close()`: wait for earlier writes; later ones wait for them.
  * - `box.listen(listener)`: called after each change (and each undo); returns the unsubscribe.
  * Any operation on a closed box fails with `BoxClosedError`.
@@ -54,6 +55,7 @@ export type { OpfsBoxFilesOptions } from './opfs/opfs_files';
 export { OpfsBoxFiles, opfsAvailable } from './opfs/opfs_files';
 export type { ReplayedState } from './replay';
 export { replayFrames } from './replay';
+export { liveFrameBytes } from './snapshot';
 export type { TypeAdapter, ValueClass } from './type_registry';
 export { MAX_TYPE_ID, TypeRegistry } from './type_registry';
 export type { BoxKey, ListKind } from './values';

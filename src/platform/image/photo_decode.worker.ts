@@ -1,13 +1,30 @@
 // Decodes a photo upright at full resolution, counts the colours of all its
 // pixels a piece at a time and hands back a display copy with the dominant
-// colours.
+// colours. The full-resolution photo is kept until the next decode or a
+// release, and squares of it are read on request.
+import { medianOfArea, sampleRect } from './area_sample';
 import { ColorHistogram } from './dominant_colors';
 import { looksLikeImage, SIGNATURE_BYTES } from './image_signature';
-import type { PhotoDecodeRequest, PhotoDecodeResponse } from './photo_messages';
+import type {
+  PhotoDecodeRequest,
+  PhotoDecodeResponse,
+  PhotoSampleRequest,
+  PhotoWorkerRequest,
+} from './photo_messages';
 import { displaySize, stripRows, TILE_SIDE } from './strip_plan';
+
+/** The full-resolution photo of the last decode. */
+let held: { readonly id: number; readonly bitmap: ImageBitmap } | undefined;
+
+function release(photoId?: number): void {
+  if (!held || (photoId !== undefined && held.id !== photoId)) return;
+  held.bitmap.close();
+  held = undefined;
+}
 
 async function decode(request: PhotoDecodeRequest): Promise<PhotoDecodeResponse> {
   const { id } = request;
+  release();
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(request.file, { imageOrientation: 'from-image' });
@@ -26,6 +43,7 @@ async function decode(request: PhotoDecodeRequest): Promise<PhotoDecodeResponse>
   }
 
   let photo: ImageBitmap | undefined;
+  let kept = false;
   try {
     const { width, height } = bitmap;
     if (width === 0 || height === 0) return { id, ok: false, reason: 'could not be decoded' };
@@ -37,14 +55,48 @@ async function decode(request: PhotoDecodeRequest): Promise<PhotoDecodeResponse>
     if (copied.status === 'fulfilled') photo = copied.value;
     if (counted.status === 'rejected' || copied.status === 'rejected') throw new Error('failed');
     const dominantColors = counted.value.dominantColors(request.maxColors).map((c) => c.color);
+    // The display copy is handed over; a photo small enough to be its own copy is kept twice.
+    held = { id, bitmap: photo === bitmap ? await createImageBitmap(bitmap) : bitmap };
+    kept = true;
     return { id, ok: true, photo: copied.value, width, height, dominantColors };
   } catch {
     if (photo !== bitmap) photo?.close();
     photo = undefined;
     return { id, ok: false, reason: 'could not be decoded' };
   } finally {
-    if (photo !== bitmap) bitmap.close();
+    if (photo !== bitmap && !kept) bitmap.close();
   }
+}
+
+let sampleCanvas: OffscreenCanvas | undefined;
+
+/** The median colour of a square of the held photo, read through a canvas the square's size. */
+function sample(request: PhotoSampleRequest): number | null {
+  if (!held || held.id !== request.photoId) return null;
+  const { bitmap } = held;
+  const x = Math.min(Math.max(Math.round(request.x), 0), bitmap.width - 1);
+  const y = Math.min(Math.max(Math.round(request.y), 0), bitmap.height - 1);
+  const side = Math.max(1, Math.floor(request.side));
+  const rect = sampleRect(x, y, side, bitmap.width, bitmap.height);
+  sampleCanvas ??= new OffscreenCanvas(rect.width, rect.height);
+  sampleCanvas.width = rect.width;
+  sampleCanvas.height = rect.height;
+  const context = sampleCanvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  context.clearRect(0, 0, rect.width, rect.height);
+  context.drawImage(
+    bitmap,
+    rect.left,
+    rect.top,
+    rect.width,
+    rect.height,
+    0,
+    0,
+    rect.width,
+    rect.height,
+  );
+  const pixels = context.getImageData(0, 0, rect.width, rect.height).data;
+  return medianOfArea(pixels, rect.width, rect.height, x - rect.left, y - rect.top, side) ?? null;
 }
 
 /**
@@ -177,8 +229,26 @@ async function displayCopy(bitmap: ImageBitmap, maxSide: number): Promise<ImageB
   return canvas.transferToImageBitmap();
 }
 
-addEventListener('message', (event: MessageEvent<PhotoDecodeRequest>) => {
-  void decode(event.data).then((response) => {
-    postMessage(response, response.ok ? [response.photo] : []);
-  });
+addEventListener('message', (event: MessageEvent<PhotoWorkerRequest>) => {
+  const request = event.data;
+  switch (request.kind) {
+    case 'decode':
+      void decode(request).then((response) => {
+        postMessage(response, response.ok ? [response.photo] : []);
+      });
+      break;
+    case 'sample': {
+      let color: number | null = null;
+      try {
+        color = sample(request);
+      } catch {
+        // A square that cannot be read reads as nothing.
+      }
+      postMessage({ kind: 'sample', id: request.id, color });
+      break;
+    }
+    case 'release':
+      release(request.photoId);
+      break;
+  }
 });

@@ -1,25 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhotoDecoder, type PhotoDecodeResult, type PhotoWorkerFactory } from './photo_decoder';
-import type { PhotoDecodeRequest, PhotoDecodeResponse } from './photo_messages';
+import type { PhotoWorkerRequest, PhotoWorkerResponse } from './photo_messages';
 
 /** A scripted stand-in for the decode worker. */
 class FakeWorker {
-  readonly requests: PhotoDecodeRequest[] = [];
+  readonly requests: PhotoWorkerRequest[] = [];
   terminated = false;
   constructor(
-    readonly respond: (response: PhotoDecodeResponse) => void,
+    readonly respond: (response: PhotoWorkerResponse) => void,
     readonly crash: () => void,
   ) {}
-  post(request: PhotoDecodeRequest): void {
+  post(request: PhotoWorkerRequest): void {
     this.requests.push(request);
   }
   terminate(): void {
     this.terminated = true;
   }
+  /** The id of the request at `index`. */
+  idAt(index: number): number {
+    const request = this.requests[index];
+    if (request.kind === 'release') throw new Error('a release has no id');
+    return request.id;
+  }
   /** Answers the latest request with a photo. */
   succeed(dominantColors = [0xff2163ce]): FakeBitmap {
     const photo = new FakeBitmap();
-    const id = this.requests[this.requests.length - 1].id;
+    const id = this.idAt(this.requests.length - 1);
     this.respond({
       id,
       ok: true,
@@ -77,12 +83,25 @@ describe('PhotoDecoder', () => {
     const result = decoder.decode(file);
     expect(workers).toHaveLength(1);
     expect(workers[0].requests).toEqual([
-      { id: expect.any(Number), file, maxColors: 6, displayMaxSide: 2048, canvasOnly: false },
+      {
+        kind: 'decode',
+        id: expect.any(Number),
+        file,
+        maxColors: 6,
+        displayMaxSide: 2048,
+        canvasOnly: false,
+      },
     ]);
     const photo = workers[0].succeed([0xff2163ce, 0xff42ad52]);
     expect(await settle(result)).toEqual({
       ok: true,
-      value: { photo, width: 4000, height: 3000, dominantColors: [0xff2163ce, 0xff42ad52] },
+      value: {
+        photo,
+        width: 4000,
+        height: 3000,
+        dominantColors: [0xff2163ce, 0xff42ad52],
+        full: expect.any(Object),
+      },
     });
     // A worker that answered is kept for the next photo.
     expect(workers[0].terminated).toBe(false);
@@ -94,7 +113,7 @@ describe('PhotoDecoder', () => {
     'reports "%s" from the worker and starts afresh',
     async (reason) => {
       const result = decoder.decode(file);
-      const id = workers[0].requests[0].id;
+      const id = workers[0].idAt(0);
       workers[0].respond({ id, ok: false, reason });
       expect(await settle(result)).toEqual({ ok: false, reason });
       expect(workers[0].terminated).toBe(true);
@@ -187,5 +206,62 @@ describe('PhotoDecoder', () => {
     expect(await second).toEqual({ ok: false, reason: 'cancelled' });
     expect(workers[0].terminated).toBe(true);
     expect(await decoder.decode(file)).toEqual({ ok: false, reason: 'cancelled' });
+  });
+
+  describe('the full photo kept in the worker', () => {
+    async function decoded() {
+      const result = decoder.decode(file);
+      workers[0].succeed();
+      const settled = await settle(result);
+      if (!settled.ok) throw new Error('no photo');
+      return settled.value.full;
+    }
+
+    /** Answers the worker's latest area read. */
+    function answer(worker: FakeWorker, color: number | null) {
+      const request = worker.requests[worker.requests.length - 1];
+      if (request.kind !== 'sample') throw new Error(`not an area read: ${request.kind}`);
+      worker.respond({ kind: 'sample', id: request.id, color });
+    }
+
+    it('reads areas of the decoded photo, each answer to its own request', async () => {
+      const full = await decoded();
+      const decodeId = workers[0].idAt(0);
+      const first = full.sampleArea(10, 20, 5);
+      const second = full.sampleArea(11, 20, 15);
+      expect(workers[0].requests.slice(1)).toEqual([
+        { kind: 'sample', id: expect.any(Number), photoId: decodeId, x: 10, y: 20, side: 5 },
+        { kind: 'sample', id: expect.any(Number), photoId: decodeId, x: 11, y: 20, side: 15 },
+      ]);
+      answer(workers[0], 0xff112233);
+      workers[0].requests.pop();
+      answer(workers[0], null);
+      expect(await second).toBe(0xff112233);
+      expect(await first).toBeUndefined();
+    });
+
+    it('reads nothing once released, and tells the worker to free it once', async () => {
+      const full = await decoded();
+      full.release();
+      full.release();
+      expect(workers[0].requests.filter((r) => r.kind === 'release')).toEqual([
+        { kind: 'release', photoId: workers[0].idAt(0) },
+      ]);
+      expect(await full.sampleArea(0, 0, 5)).toBeUndefined();
+    });
+
+    it('reads nothing from a photo whose worker has gone, waiting reads included', async () => {
+      const full = await decoded();
+      const waiting = full.sampleArea(1, 1, 5);
+      // A failed decode of the next photo replaces the worker.
+      const next = decoder.decode(file);
+      workers[0].respond({ id: workers[0].idAt(2), ok: false, reason: 'not an image' });
+      await settle(next);
+      expect(await waiting).toBeUndefined();
+      expect(await full.sampleArea(1, 1, 5)).toBeUndefined();
+      // No read reaches the new worker, nor an answer of the old one anything.
+      decoder.decode(file);
+      expect(workers[1].requests.map((r) => r.kind)).toEqual(['decode']);
+    });
   });
 });

@@ -2,7 +2,12 @@
 // limit, cancels, and replaces the worker whenever one fails or is stopped.
 import type { ArgbColor } from '../../_core/utils/argb_color';
 import { DEFAULT_MAX_COLORS } from './dominant_colors';
-import type { PhotoDecodeRequest, PhotoDecodeResponse, PhotoFailureReason } from './photo_messages';
+import type {
+  PhotoFailureReason,
+  PhotoSampleResponse,
+  PhotoWorkerRequest,
+  PhotoWorkerResponse,
+} from './photo_messages';
 
 export type { PhotoFailureReason } from './photo_messages';
 
@@ -18,6 +23,20 @@ export interface DecodedPhoto {
   readonly height: number;
   /** At most six opaque ARGB words from all pixels, the most frequent first. */
   readonly dominantColors: readonly ArgbColor[];
+  /** The photo at full resolution, kept in the worker until released. */
+  readonly full: FullPhoto;
+}
+
+/** The full-resolution photo that the worker keeps after decoding it. */
+export interface FullPhoto {
+  /**
+   * The median of each channel over the square of `side` pixels centred on
+   * pixel (`x`, `y`) of the upright photo, cut at its edges; nothing once the
+   * photo is released, replaced by the next one or lost with its worker.
+   */
+  sampleArea(x: number, y: number, side: number): Promise<ArgbColor | undefined>;
+  /** Frees the photo in the worker. */
+  release(): void;
 }
 
 export type PhotoDecodeResult =
@@ -26,13 +45,13 @@ export type PhotoDecodeResult =
 
 /** A running worker as the bridge sees it. */
 export interface PhotoWorkerPort {
-  post(request: PhotoDecodeRequest): void;
+  post(request: PhotoWorkerRequest): void;
   terminate(): void;
 }
 
 /** Starts a worker that answers through `onResponse` and reports a crash through `onCrash`. */
 export type PhotoWorkerFactory = (
-  onResponse: (response: PhotoDecodeResponse) => void,
+  onResponse: (response: PhotoWorkerResponse) => void,
   onCrash: () => void,
 ) => PhotoWorkerPort;
 
@@ -92,6 +111,8 @@ export class PhotoDecoder {
   private _worker: PhotoWorkerPort | undefined;
   private _nextId = 1;
   private _disposed = false;
+  /** Area reads waiting for their answer, by request id. */
+  private readonly _samples = new Map<number, (color: ArgbColor | undefined) => void>();
 
   constructor(options: PhotoDecoderOptions) {
     this._startWorker = options.startWorker;
@@ -140,6 +161,7 @@ export class PhotoDecoder {
       this._current = job;
       try {
         this._ensureWorker().post({
+          kind: 'decode',
           id: job.id,
           file: job.file,
           maxColors: this._maxColors,
@@ -166,9 +188,55 @@ export class PhotoDecoder {
     const worker = this._worker;
     this._worker = undefined;
     worker?.terminate();
+    // The photo the worker held went with it.
+    const waiting = [...this._samples.values()];
+    this._samples.clear();
+    for (const resolve of waiting) resolve(undefined);
   }
 
-  private _onResponse(worker: PhotoWorkerPort, response: PhotoDecodeResponse): void {
+  /** The full photo of decode `photoId`, read through `worker` while it lives. */
+  private _fullPhoto(worker: PhotoWorkerPort, photoId: number): FullPhoto {
+    let released = false;
+    return {
+      sampleArea: (x, y, side) => {
+        if (released || worker !== this._worker) return Promise.resolve(undefined);
+        const id = this._nextId++;
+        return new Promise((resolve) => {
+          this._samples.set(id, resolve);
+          try {
+            worker.post({ kind: 'sample', id, photoId, x, y, side });
+          } catch {
+            this._samples.delete(id);
+            resolve(undefined);
+          }
+        });
+      },
+      release: () => {
+        if (released) return;
+        released = true;
+        if (worker !== this._worker) return;
+        try {
+          worker.post({ kind: 'release', photoId });
+        } catch {
+          // A worker that cannot be reached holds nothing worth freeing.
+        }
+      },
+    };
+  }
+
+  private _onSample(worker: PhotoWorkerPort, response: PhotoSampleResponse): void {
+    if (worker !== this._worker) return;
+    const resolve = this._samples.get(response.id);
+    if (!resolve) return;
+    this._samples.delete(response.id);
+    resolve(response.color ?? undefined);
+  }
+
+  private _onResponse(worker: PhotoWorkerPort, response: PhotoWorkerResponse): void {
+    if (response.kind === 'sample') {
+      this._onSample(worker, response);
+      return;
+    }
     const job = this._current;
     if (worker !== this._worker || !job || response.id !== job.id) {
       // An answer nobody waits for any more.
@@ -177,7 +245,8 @@ export class PhotoDecoder {
     }
     if (response.ok) {
       const { photo, width, height, dominantColors } = response;
-      this._finish(job, { ok: true, value: { photo, width, height, dominantColors } });
+      const full = this._fullPhoto(worker, job.id);
+      this._finish(job, { ok: true, value: { photo, width, height, dominantColors, full } });
     } else {
       this._finish(job, { ok: false, reason: response.reason });
     }

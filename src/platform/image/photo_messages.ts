@@ -12,6 +12,7 @@ export type WorkerFailureReason = Extract<
 >;
 
 export interface PhotoDecodeRequest {
+  readonly kind: 'decode';
   readonly id: number;
   readonly file: Blob;
   /** The most dominant colours wanted. */
@@ -24,6 +25,7 @@ export interface PhotoDecodeRequest {
 
 export type PhotoDecodeResponse =
   | {
+      readonly kind?: 'decode';
       readonly id: number;
       readonly ok: true;
       /** The photo upright, at most `displayMaxSide` on its longest side; transferred. */
@@ -34,4 +36,40 @@ export type PhotoDecodeResponse =
       /** Opaque ARGB words, the most frequent first. */
       readonly dominantColors: ArgbColor[];
     }
-  | { readonly id: number; readonly ok: false; readonly reason: WorkerFailureReason };
+  | {
+      readonly kind?: 'decode';
+      readonly id: number;
+      readonly ok: false;
+      readonly reason: WorkerFailureReason;
+    };
+
+/**
+ * The worker keeps the full-resolution photo of its last decode until the
+ * next decode or a release, so that areas of it can be read.
+ */
+export interface PhotoSampleRequest {
+  readonly kind: 'sample';
+  readonly id: number;
+  /** The decode whose photo is read; any other photo held reads as nothing. */
+  readonly photoId: number;
+  /** The centre pixel in the upright full-resolution photo. */
+  readonly x: number;
+  readonly y: number;
+  /** Side of the square whose median is read. */
+  readonly side: number;
+}
+
+export interface PhotoSampleResponse {
+  readonly kind: 'sample';
+  readonly id: number;
+  /** The median colour, or null when the photo is no longer held. */
+  readonly color: ArgbColor | null;
+}
+
+export interface PhotoReleaseRequest {
+  readonly kind: 'release';
+  readonly photoId: number;
+}
+
+export type PhotoWorkerRequest = PhotoDecodeRequest | PhotoSampleRequest | PhotoReleaseRequest;
+export type PhotoWorkerResponse = PhotoDecodeResponse | PhotoSampleResponse;

@@ -1,5 +1,5 @@
 import { PhotoDecoder, type PhotoDecoderOptions, type PhotoWorkerFactory } from './photo_decoder';
-import type { PhotoDecodeResponse } from './photo_messages';
+import type { PhotoWorkerResponse } from './photo_messages';
 
 /** Starts the browser's photo decode worker. */
 export const startPhotoWorker: PhotoWorkerFactory = (onResponse, onCrash) => {
@@ -7,7 +7,7 @@ export const startPhotoWorker: PhotoWorkerFactory = (onResponse, onCrash) => {
     type: 'module',
     name: 'photo-decode',
   });
-  worker.onmessage = (event: MessageEvent<PhotoDecodeResponse>) => onResponse(event.data);
+  worker.onmessage = (event: MessageEvent<PhotoWorkerResponse>) => onResponse(event.data);
   worker.onerror = (event) => {
     event.preventDefault();
     onCrash();

@@ -18,7 +18,13 @@ export interface DialogHost {
 }
 
 export interface SnackBarHost {
+  /** Shows `message` at once, in place of any notice being shown. */
   show(message: string): void;
+  /**
+   * Shows `message` once the notice being shown (if any) has gone, for `durationMs` (longer
+   * than a usual notice when it says more).
+   */
+  showNext(message: string, durationMs?: number): void;
 }
 
 export type RouteName = '/' | '/variations';

@@ -25,7 +25,10 @@ export class TestScreenContext implements ScreenContext {
     },
   };
 
-  readonly snackBar = { show: (message: string) => void this.snacks.push(message) };
+  readonly snackBar = {
+    show: (message: string) => void this.snacks.push(message),
+    showNext: (message: string) => void this.snacks.push(message),
+  };
 
   readonly navigator = {
     push: (route: RouteName) => void this.routes.push(route),

@@ -42,6 +42,28 @@ export function registerDialogView<P, T>(
   dialogViews.set(kind, view as AnyDialogView);
 }
 
+const dialogLoaders = new Map<string, () => Promise<unknown>>();
+
+/**
+ * Makes `kind` shown by a view whose code is fetched when the dialog is
+ * first asked for; the fetched module registers the view.
+ */
+export function registerLazyDialogView(kind: string, load: () => Promise<unknown>): void {
+  if (!dialogViews.has(kind)) dialogLoaders.set(kind, load);
+}
+
+/** The fetches of the dialog views not fetched yet; for fetching them ahead in idle time. */
+export function pendingDialogLoads(): (() => Promise<unknown>)[] {
+  return [...dialogLoaders].filter(([kind]) => !dialogViews.has(kind)).map(([, load]) => load);
+}
+
+/**
+ * The dialog kind shown when a dialog's code could not be fetched; it closes
+ * with `true` to try again. Without a view of this kind the request is
+ * simply dismissed.
+ */
+export const CHUNK_FAILED_DIALOG = 'app.chunkFailed';
+
 interface OpenDialog {
   readonly id: number;
   readonly request: DialogRequest<unknown>;
@@ -76,39 +98,74 @@ function useMetrics(): ScreenMetrics {
   return metrics;
 }
 
+/** How long a notice stays at the bottom of the screen. */
+const SNACK_DURATION_MS = 4000;
+
 /**
  * Hosts the modal dialogs and the snack bar of the whole app and provides
  * the parts of the screen context that do not depend on where a screen sits.
  */
 export function UiHost({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
   const [open, setOpen] = useState<readonly OpenDialog[]>([]);
-  const [snack, setSnack] = useState<{ key: number; message: string } | null>(null);
+  const [snack, setSnack] = useState<{ key: number; message: string; duration: number } | null>(
+    null,
+  );
+  /** Notices waiting for the one being shown to go. */
+  const waiting = useRef<{ message: string; duration: number }[]>([]);
+  const showing = useRef(false);
   const nextId = useRef(1);
   const metrics = useMetrics();
 
-  const dialogs = useMemo<DialogHost>(
-    () => ({
-      show<T>(request: DialogRequest<T>) {
-        return new Promise<T | undefined>((resolve) => {
-          const id = nextId.current++;
-          setOpen((list) => [
-            ...list,
-            { id, request, resolve: resolve as (value: unknown) => void },
-          ]);
-        });
+  const dialogs = useMemo<DialogHost>(() => {
+    const openNow = <T,>(request: DialogRequest<T>) =>
+      new Promise<T | undefined>((resolve) => {
+        const id = nextId.current++;
+        setOpen((list) => [...list, { id, request, resolve: resolve as (value: unknown) => void }]);
+      });
+    const host: DialogHost = {
+      show<T>(request: DialogRequest<T>): Promise<T | undefined> {
+        const load = dialogLoaders.get(request.kind);
+        if (dialogViews.has(request.kind) || load === undefined) return openNow(request);
+        return load().then(
+          () => openNow(request),
+          async () => {
+            if (!dialogViews.has(CHUNK_FAILED_DIALOG)) return undefined;
+            const again = await openNow<boolean>({ kind: CHUNK_FAILED_DIALOG });
+            return again === true ? host.show(request) : undefined;
+          },
+        );
       },
-    }),
-    [],
-  );
+    };
+    return host;
+  }, []);
 
   const snackBar = useMemo<SnackBarHost>(
     () => ({
       show(message: string) {
-        setSnack({ key: nextId.current++, message });
+        showing.current = true;
+        setSnack({ key: nextId.current++, message, duration: SNACK_DURATION_MS });
+      },
+      showNext(message: string, duration = SNACK_DURATION_MS) {
+        if (showing.current) {
+          waiting.current.push({ message, duration });
+          return;
+        }
+        showing.current = true;
+        setSnack({ key: nextId.current++, message, duration });
       },
     }),
     [],
   );
+
+  const closeSnack = useCallback(() => {
+    const next = waiting.current.shift();
+    if (next === undefined) {
+      showing.current = false;
+      setSnack(null);
+      return;
+    }
+    setSnack({ key: nextId.current++, ...next });
+  }, []);
 
   const close = useCallback((dialog: OpenDialog, result: unknown) => {
     setOpen((list) => list.filter((d) => d.id !== dialog.id));
@@ -132,10 +189,10 @@ export function UiHost({ navigator, children }: { navigator: AppNavigator; child
         key={snack?.key}
         open={snack !== null}
         message={snack?.message}
-        autoHideDuration={4000}
+        autoHideDuration={snack?.duration ?? SNACK_DURATION_MS}
         slotProps={{ content: { sx: { whiteSpace: 'pre-line' } } }}
         onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
+          if (reason !== 'clickaway') closeSnack();
         }}
       />
     </HostContext.Provider>

@@ -5,7 +5,8 @@ import type {
   TypeAdapter,
   ValueClass,
 } from '../../../platform/box';
-import { BoxTypeError, Tag } from '../../../platform/box';
+import { Tag } from '../../../platform/box/binary';
+import { BoxTypeError } from '../../../platform/box/errors';
 
 /** What a record field holds. */
 export type FieldKind =

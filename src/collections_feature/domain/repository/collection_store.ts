@@ -63,10 +63,11 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
   private _list: readonly T[] = [];
   private _boxState: CollectionBoxState = 'opening';
   private _openFailure: unknown;
-  private _firstAttemptDone!: () => void;
-  private readonly _firstAttempt = new Promise<void>((resolve) => {
-    this._firstAttemptDone = resolve;
-  });
+  private _firstAttemptDone: (() => void) | undefined;
+  private _firstAttempt!: Promise<void>;
+  /** Counts the openings of the box; an opening of an earlier count gives up. */
+  private _generation = 0;
+  private readonly _open: (manager: HiveManager) => Promise<Box<T>>;
   private _unlisten: (() => void) | undefined;
   private _closing: Promise<void> | undefined;
   protected readonly _manager: HiveManager;
@@ -82,6 +83,7 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
     this._manager = options.manager ?? HiveManager.instance;
     this._lockRetryMs = options.lockRetryMs ?? defaultLockRetryMs;
     this._afterSave = options.afterSave;
+    this._open = open;
     this._setup(open);
   }
 
@@ -111,33 +113,51 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
     return this._boxState === 'open' ? this._box : undefined;
   }
 
+  /** A new first attempt to wait for, unless one is still awaited. */
+  private _newAttempt(): void {
+    if (this._firstAttemptDone !== undefined) return;
+    this._firstAttempt = new Promise<void>((resolve) => {
+      this._firstAttemptDone = () => {
+        this._firstAttemptDone = undefined;
+        resolve();
+      };
+    });
+  }
+
   private _setup(open: (manager: HiveManager) => Promise<Box<T>>): void {
-    const box = this._openWhenFree(open);
+    this._newAttempt();
+    const generation = ++this._generation;
+    const box = this._openWhenFree(open, generation);
     this._box = box;
     // Operations await the box themselves; its failure is kept in `boxState`.
     box.catch(() => undefined);
     void this._readListfromHive();
     void box.then(
       (opened) => {
-        if (this.isDisposed) return;
+        if (this.isDisposed || generation !== this._generation) return;
         this._unlisten = opened.listen(() => void this._readListfromHive());
       },
       () => undefined,
     );
   }
 
-  private async _openWhenFree(open: (manager: HiveManager) => Promise<Box<T>>): Promise<Box<T>> {
+  private async _openWhenFree(
+    open: (manager: HiveManager) => Promise<Box<T>>,
+    generation: number,
+  ): Promise<Box<T>> {
+    const abandoned = () => this.isDisposed || generation !== this._generation;
     for (;;) {
       try {
         const box = await open(this._manager);
-        if (this.isDisposed) {
+        if (abandoned()) {
           await this._manager.closeBox(box as Box<unknown>);
           throw new BoxClosedError();
         }
+        this._openFailure = undefined;
         this._setBoxState('open');
         return box;
       } catch (error) {
-        if (this.isDisposed) throw error;
+        if (abandoned()) throw error;
         if (isLockedError(error)) {
           this._setBoxState('locked');
           await delay(this._lockRetryMs);
@@ -155,7 +175,7 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
   private _setBoxState(state: CollectionBoxState): void {
     const changed = this._boxState !== state;
     this._boxState = state;
-    if (state !== 'opening') this._firstAttemptDone();
+    if (state !== 'opening') this._firstAttemptDone?.();
     if (changed) this.notifyListeners();
   }
 
@@ -238,6 +258,33 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
       return false;
     }
     return true;
+  }
+
+  /**
+   * Lets go of the box while `work` runs (it may replace the box's file), then opens the box
+   * again and reads the list anew, whatever `work` did. Meanwhile the list stays as it was and
+   * saving waits for the new opening.
+   */
+  async whileClosed<R>(work: () => Promise<R>): Promise<R> {
+    if (this.isDisposed || this._closing !== undefined) throw new BoxClosedError();
+    this._unlisten?.();
+    this._unlisten = undefined;
+    const previous = this._box;
+    // From here the earlier opening gives up, and operations wait for the next one.
+    this._generation++;
+    this._newAttempt();
+    this._boxState = 'opening';
+    try {
+      const box = await previous;
+      await this._manager.closeBox(box as Box<unknown>);
+    } catch {
+      // a box that never opened has nothing to let go
+    }
+    try {
+      return await work();
+    } finally {
+      if (!this.isDisposed && this._closing === undefined) this._setup(this._open);
+    }
   }
 
   /**

@@ -10,4 +10,6 @@ export const collectionTexts = {
   saveFailed: 'Could not save to the device. Please try again.',
   deleteFailed: 'Could not delete from the collection. Please try again.',
   cannotOpenEntry: 'This saved item is incomplete and cannot be opened.',
+  mayBeCleared:
+    'This browser may clear saved collections when it needs space. Installing the app or backing up the collections (in the menu) keeps them.',
 } as const;

@@ -3,6 +3,13 @@ import type { BoxStore } from '../../../platform/box/box_store';
 import { loadBoxStore } from '../../../platform/box/box_client';
 import type { TypeAdapter } from '../../../platform/box/type_registry';
 import {
+  lockBoxes,
+  REPLACEMENT_MARKER,
+  releaseAll,
+  replacementPending,
+  settleReplacement,
+} from '../backup/replace_boxes';
+import {
   ColorCollectionItemAdapter,
   type ColorCollectionItem,
 } from '../entities/color_collection_item';
@@ -37,7 +44,15 @@ export class HiveManager {
     return HiveManager._instance;
   }
 
+  /** Settling what an interrupted restore left, once per run. */
+  private _settled: Promise<void> | undefined;
+
   constructor(private readonly _loadStore: () => Promise<BoxStore>) {}
+
+  /** The box store of this manager, with the collection adapters registered. */
+  async boxStore(): Promise<BoxStore> {
+    return this._loadStore();
+  }
 
   openColorsBox(): Promise<Box<ColorCollectionItem>> {
     return this._openBox(
@@ -69,6 +84,7 @@ export class HiveManager {
    */
   async _openBox<T>(typeId: number, boxName: string, adapter: TypeAdapter<T>): Promise<Box<T>> {
     const store = await this._loadStore();
+    await this._settleOnce(store);
     if (!store.isAdapterRegistered(typeId)) store.registerAdapter(adapter);
     if (!store.isAdapterRegistered(ColorItemCloneAdapter.TYPE_ID)) {
       store.registerAdapter(new ColorItemCloneAdapter());
@@ -77,6 +93,39 @@ export class HiveManager {
       store.registerAdapter(new CompanyItemCloneAdapter());
     }
     return store.openBox<T>(boxName, { valueClass: adapter.valueClass });
+  }
+
+  /**
+   * Before the first box opens: finishes, or drops, a replacement of the three box files that
+   * was interrupted, so that the boxes open all old or all new. Fails with the lock error while
+   * another window is in the middle of one.
+   */
+  private _settleOnce(store: BoxStore): Promise<void> {
+    this._settled ??= this._settle(store).catch((error: unknown) => {
+      this._settled = undefined;
+      throw error;
+    });
+    return this._settled;
+  }
+
+  private async _settle(store: BoxStore): Promise<void> {
+    const files = store.homeDirectory;
+    if (files === undefined) return;
+    const boxes = Object.values(collectionBoxNames);
+    if (!(await replacementPending(files, boxes))) return;
+    let locks;
+    try {
+      locks = await lockBoxes(files, boxes);
+    } catch (error) {
+      // Files of a replacement that never reached its marker wait for a later run.
+      if (await files.exists(REPLACEMENT_MARKER)) throw error;
+      return;
+    }
+    try {
+      await settleReplacement(files, boxes);
+    } finally {
+      await releaseAll(locks);
+    }
   }
 
   /**

@@ -66,9 +66,20 @@ function setup(picks: (File | undefined)[] = [], decodes: PhotoDecodeResult[] = 
   return { cubit, picker, analyser, context, states, registry };
 }
 
-const decoded = (colors: number[], photo = fakePhoto()): PhotoDecodeResult => ({
+/** A stand-in for the full photo kept in the worker, counting its releases. */
+function fakeFull() {
+  return {
+    releases: 0,
+    sampleArea: () => Promise.resolve(undefined),
+    release() {
+      this.releases++;
+    },
+  };
+}
+
+const decoded = (colors: number[], photo = fakePhoto(), full = fakeFull()): PhotoDecodeResult => ({
   ok: true,
-  value: { photo, width: 4000, height: 3000, dominantColors: colors },
+  value: { photo, width: 4000, height: 3000, dominantColors: colors, full },
 });
 
 describe('SourcesStates equality', () => {
@@ -197,16 +208,23 @@ describe('SourceCubit', () => {
   it('releases the previous photo when the next one arrives, and its analyser when closed', async () => {
     const first = fakePhoto();
     const second = fakePhoto();
+    const [firstFull, secondFull] = [fakeFull(), fakeFull()];
     const { cubit, analyser, context } = setup(
       [photoFile('a.jpg'), photoFile('b.jpg')],
-      [decoded([], first), decoded([], second)],
+      [decoded([], first, firstFull), decoded([], second, secondFull)],
     );
     await cubit.getImageandDominant(context, false);
+    expect(firstFull.releases).toBe(0);
     cubit.resetToEmpty(context);
     expect(first.closed).toBe(false);
+    // The full photo goes as soon as the photo view does.
+    expect(firstFull.releases).toBeGreaterThan(0);
     await cubit.getImageandDominant(context, false);
     expect(first.closed).toBe(true);
     expect(second.closed).toBe(false);
+    expect(secondFull.releases).toBe(0);
+    cubit.getColorResultFromImage('#ff102030');
+    expect(secondFull.releases).toBeGreaterThan(0);
     cubit.close();
     expect(analyser.disposed).toBe(true);
   });

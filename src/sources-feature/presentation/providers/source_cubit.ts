@@ -49,6 +49,8 @@ export class SourceCubit extends Cubit<SourcesStates> {
   }
 
   protected override emit(next: SourcesStates): void {
+    // The full photo serves only the photo view; its memory goes when the view does.
+    if (!(next instanceof SourceImageReadyState)) this._shownPhoto?.full?.release();
     super.emit(next);
     this._publishedOnce = true;
   }
@@ -77,7 +79,10 @@ export class SourceCubit extends Cubit<SourcesStates> {
     this._analyser ??= this._startAnalyser();
     const result = await this._analyser.decode(file);
     if (this.isClosed) {
-      if (result.ok) result.value.photo.close();
+      if (result.ok) {
+        result.value.photo.close();
+        result.value.full.release();
+      }
       return;
     }
     if (!result.ok) {
@@ -86,9 +91,10 @@ export class SourceCubit extends Cubit<SourcesStates> {
         showDialogMsg(context, i18n(PHOTO_FAILURE_TEXT[result.reason]));
       return;
     }
-    const { photo, width, height, dominantColors } = result.value;
-    const shown: SourceImageFile = { file, photo, width, height };
+    const { photo, width, height, dominantColors, full } = result.value;
+    const shown: SourceImageFile = { file, photo, width, height, full };
     this._shownPhoto?.photo.close();
+    this._shownPhoto?.full?.release();
     this._shownPhoto = shown;
     this.emit(new SourceImageReadyState(shown, [...dominantColors]));
   }

@@ -1,4 +1,5 @@
 import type { ArgbColor } from '../../../_core/utils/argb_color';
+import type { FullPhoto } from '../../../platform/image/photo_decoder';
 
 /** A photo picked for the sources tab, decoded and ready to draw. */
 export interface SourceImageFile {
@@ -9,6 +10,8 @@ export interface SourceImageFile {
   /** Size of the upright photo at full resolution. */
   readonly width: number;
   readonly height: number;
+  /** The photo at full resolution, for reading areas of it; released when the photo view ends. */
+  readonly full?: FullPhoto;
 }
 
 /**

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { showCompanyChooser } from '../../../../_commons/global_widgets/companies_list/company_chooser';
-import '../../../../_commons/global_widgets/companies_list/menu_dialog';
+import '../../../../_commons/global_widgets/companies_list/menu_dialog_lazy';
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import { screenWidth } from '../../../../_core/utils/screen_sizer';
 import type { ScreenContext } from '../../../../platform/ui/screen_context';

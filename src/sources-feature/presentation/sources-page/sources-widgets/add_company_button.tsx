@@ -1,7 +1,7 @@
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import '../../../../_commons/global_widgets/companies_list/menu_dialog';
+import '../../../../_commons/global_widgets/companies_list/menu_dialog_lazy';
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { addCompany } from './add_company';

@@ -13,7 +13,7 @@ import { useInterstitialPlacement } from '../../../../_core/AdsMobe/ad_views';
 import { useRead, useWatch } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { SourceCubit } from '../../providers/source_cubit';
-import './color_picker_dialog';
+import './color_picker_dialog_lazy';
 
 function SourceChoice({
   icon,

@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import {
   useEffect,
@@ -15,6 +17,7 @@ import { SwatchLabel } from '../../../../_commons/global_widgets/colorInfo_tile/
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import type { ArgbColor } from '../../../../_core/utils/argb_color';
 import { screenHnoAppNoBottom, screenWidth } from '../../../../_core/utils/screen_sizer';
+import { SAMPLE_SIZES, type SampleSize } from '../../../../platform/image/area_sample';
 import { useRead } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { SourceCubit } from '../../providers/source_cubit';
@@ -73,6 +76,40 @@ function MarkerRing({ position }: { position: ObservableValue<Point> }) {
   );
 }
 
+const SAMPLE_SIZE_TEXT: Readonly<Record<SampleSize, string>> = {
+  point: 'Point',
+  small: 'Small area',
+  large: 'Large area',
+};
+
+/** "Point / Small area / Large area": how much of the photo a touch reads. */
+function SampleSizeControl({ pick }: { pick: PhotoPick }) {
+  const size = useObservable(pick.sampleSize);
+  return (
+    <ToggleButtonGroup
+      exclusive
+      fullWidth
+      size="small"
+      value={size}
+      aria-label={i18n('Sampling size')}
+      onChange={(_, next: SampleSize | null) => {
+        if (next) void pick.setSampleSize(next);
+      }}
+      sx={{ mt: 1 }}
+    >
+      {SAMPLE_SIZES.map((option) => (
+        <ToggleButton
+          key={option}
+          value={option}
+          sx={{ minHeight: 48, textTransform: 'none', lineHeight: 1.2, px: 0.5 }}
+        >
+          {i18n(SAMPLE_SIZE_TEXT[option])}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}
+
 function SelectedColorPanel({ color }: { color: ObservableValue<ArgbColor> }) {
   const value = useObservable(color);
   return (
@@ -104,7 +141,10 @@ export function SourceImageHolder({
 }) {
   const context = useScreenContext();
   const cubit = useRead(SourceCubit);
-  const [pick] = useState(() => new PhotoPick());
+  const [pick] = useState(
+    () =>
+      new PhotoPick({ photo: imageFile.full, width: imageFile.width, height: imageFile.height }),
+  );
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const touch = useRef({ down: false, rect: undefined as DOMRect | undefined, frame: 0 });
   const pending = useRef<Point | undefined>(undefined);
@@ -144,7 +184,7 @@ export function SourceImageHolder({
       pick.setCapture(screen, capturePixels(imageFile.photo, width, height), width, height);
     }
     const point = pointOf(event);
-    pick.readAt(point.x, point.y);
+    void pick.readAt(point.x, point.y);
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -155,7 +195,7 @@ export function SourceImageHolder({
       touch.current.frame = 0;
       const point = pending.current;
       pending.current = undefined;
-      if (point) pick.readAt(point.x, point.y);
+      if (point) void pick.readAt(point.x, point.y);
     });
   };
 
@@ -196,6 +236,7 @@ export function SourceImageHolder({
         />
         <MarkerRing position={pick.markerPosition} />
       </Box>
+      <SampleSizeControl pick={pick} />
       <Typography sx={textStyle}>{i18n('Pick COLOR from the picture or Dominants')}</Typography>
       <SelectedColorPanel color={pick.selectedColor} />
       <Typography sx={{ ...textStyle, mt: 2 }}>{i18n('Dominant Colors')}</Typography>
@@ -207,7 +248,7 @@ export function SourceImageHolder({
           <ButtonBase
             key={index}
             aria-label={`HEX: ${argbText(color)}`}
-            onClick={() => (pick.selectedColor.value = color)}
+            onClick={() => pick.choose(color)}
             sx={{ flex: 'none', width: 60, height: 60, alignItems: 'center' }}
           >
             <Box sx={{ width: 60, height: 50 }} style={{ backgroundColor: argbToCss(color) }} />

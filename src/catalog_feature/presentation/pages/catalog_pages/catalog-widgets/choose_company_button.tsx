@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { i18n } from '../../../../../_commons/localization/my_i18n';
 import { showCompanyChooser } from '../../../../../_commons/global_widgets/companies_list/company_chooser';
-import '../../../../../_commons/global_widgets/companies_list/menu_dialog';
+import '../../../../../_commons/global_widgets/companies_list/menu_dialog_lazy';
 import { AdHelper } from '../../../../../_core/AdsMobe/ad_helper';
 import { useInterstitialPlacement } from '../../../../../_core/AdsMobe/ad_views';
 import { screenWidth } from '../../../../../_core/utils/screen_sizer';

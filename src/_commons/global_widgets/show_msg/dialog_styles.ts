@@ -1,0 +1,8 @@
+// Styles the standard dialogs share.
+export const titleStyle = { fontSize: 18, lineHeight: 1.4, wordBreak: 'break-word' } as const;
+export const twoButtons = {
+  justifyContent: 'center',
+  gap: '15px',
+  pb: 2,
+  '& > :not(style) ~ :not(style)': { ml: 0 },
+} as const;

@@ -1,0 +1,204 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import {
+  Component,
+  Suspense,
+  lazy,
+  useEffect,
+  useId,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import {
+  CHUNK_FAILED_DIALOG,
+  registerDialogView,
+  type DialogViewProps,
+} from '../../platform/ui/ui_host';
+import { i18n } from '../localization/my_i18n';
+
+/** A part of the app's code could not be fetched (offline, or replaced by an update). */
+export class ChunkLoadError extends Error {
+  constructor(cause: unknown) {
+    super('A part of the app could not be loaded', { cause });
+    this.name = 'ChunkLoadError';
+  }
+}
+
+/**
+ * A part of the app whose code is fetched on first use. `load` fetches it at
+ * most once at a time: a failed fetch is forgotten, so the next use (or a
+ * retry) fetches it anew.
+ */
+export class LazyChunk<P extends object> {
+  private loading: Promise<ComponentType<P>> | undefined;
+  private lazyView: LazyExoticComponent<ComponentType<P>>;
+
+  constructor(private readonly fetch: () => Promise<ComponentType<P>>) {
+    this.lazyView = this.makeLazyView();
+  }
+
+  /** Fetches the code, or answers with what an earlier fetch brought. */
+  load(): Promise<ComponentType<P>> {
+    this.loading ??= this.fetch().catch((error: unknown) => {
+      this.loading = undefined;
+      throw new ChunkLoadError(error);
+    });
+    return this.loading;
+  }
+
+  /** The view that suspends until the code is there. */
+  get view(): LazyExoticComponent<ComponentType<P>> {
+    return this.lazyView;
+  }
+
+  /** Forgets a failed fetch, so that the view tries again when next shown. */
+  reset(): void {
+    this.lazyView = this.makeLazyView();
+  }
+
+  private makeLazyView(): LazyExoticComponent<ComponentType<P>> {
+    return lazy(() => this.load().then((view) => ({ default: view })));
+  }
+}
+
+/** The sentence that tells why a part of the app is not there. */
+export function chunkFailedMessage(online: boolean = navigator.onLine): string {
+  return online
+    ? i18n('This part of Chromary could not be loaded. The app may have been updated.')
+    : i18n('You are offline, and this part of Chromary is not on this device yet.');
+}
+
+/** What stands in a page's place when its code could not be fetched. */
+export function ChunkFailedView({ onRetry }: { onRetry: () => void }) {
+  const [online, setOnline] = useState(() => navigator.onLine);
+  useEffect(() => {
+    const update = () => setOnline(navigator.onLine);
+    window.addEventListener('online', update);
+    window.addEventListener('offline', update);
+    return () => {
+      window.removeEventListener('online', update);
+      window.removeEventListener('offline', update);
+    };
+  }, []);
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 2,
+        px: 3,
+        pt: '80px',
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ fontSize: 18, color: 'text.primary' }}>
+        {chunkFailedMessage(online)}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap', justifyContent: 'center' }}>
+        <Button variant="outlined" onClick={onRetry} sx={{ minHeight: 48 }}>
+          {i18n('Try again')}
+        </Button>
+        <Button variant="contained" onClick={() => location.reload()} sx={{ minHeight: 48 }}>
+          {i18n('Reload')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Told when a dialog's code could not be fetched; closes with `true` to try again. */
+function ChunkFailedDialog({ close }: DialogViewProps<undefined, boolean>) {
+  const titleId = useId();
+  return (
+    <Dialog open onClose={() => close(false)} aria-labelledby={titleId}>
+      <DialogTitle id={titleId} sx={{ fontSize: 18, textAlign: 'center' }}>
+        {chunkFailedMessage()}
+      </DialogTitle>
+      <DialogActions sx={{ justifyContent: 'center', gap: 1, pb: 2 }}>
+        <Button variant="outlined" onClick={() => close(true)} sx={{ minHeight: 48 }}>
+          {i18n('Try again')}
+        </Button>
+        <Button variant="contained" onClick={() => location.reload()} sx={{ minHeight: 48 }}>
+          {i18n('Reload')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+registerDialogView(CHUNK_FAILED_DIALOG, ChunkFailedDialog);
+
+/** Shown while a page's code is on its way; the spinner only after a short wait. */
+function ChunkLoadingView() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = window.setTimeout(() => setShown(true), 300);
+    return () => window.clearTimeout(timer);
+  }, []);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: '80px' }}>
+      {shown && <CircularProgress aria-label={i18n('Loading')} />}
+    </Box>
+  );
+}
+
+interface BoundaryProps {
+  readonly onRetry: () => void;
+  readonly frame: (body: ReactNode) => ReactNode;
+  readonly children: ReactNode;
+}
+
+/** Catches a failed fetch of a chunk; any other fault goes on up. */
+class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error !== undefined && !(error instanceof ChunkLoadError)) throw error;
+    return error !== undefined
+      ? this.props.frame(<ChunkFailedView onRetry={this.props.onRetry} />)
+      : this.props.children;
+  }
+}
+
+/**
+ * Shows the lazily fetched view of `chunk` inside `frame` (the page's own
+ * title bar, drawn at once): nothing, then a spinner while the code is on its
+ * way, the message with retry and reload when it could not be fetched.
+ */
+export function LazyView<P extends object>({
+  chunk,
+  props,
+  frame,
+}: {
+  chunk: LazyChunk<P>;
+  props: P;
+  frame: (body: ReactNode) => ReactNode;
+}) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    chunk.reset();
+    setAttempt((n) => n + 1);
+  };
+  const View = chunk.view as ComponentType<P>;
+  return (
+    <ChunkBoundary key={attempt} onRetry={retry} frame={frame}>
+      <Suspense fallback={frame(<ChunkLoadingView />)}>
+        <View {...props} />
+      </Suspense>
+    </ChunkBoundary>
+  );
+}

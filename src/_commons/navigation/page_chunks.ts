@@ -1,0 +1,72 @@
+import { pendingDialogLoads } from '../../platform/ui/ui_host';
+import { LazyChunk } from './lazy_chunk';
+
+/**
+ * The pages whose code is fetched when they are first shown, each its own
+ * chunk; `prefetchPages` fetches them all once the app is idle, so that a tab
+ * opens at once when tapped.
+ */
+export const catalogsPage = new LazyChunk(() =>
+  import('../../catalog_feature/presentation/pages/catalog_pages/layout_catalogs').then(
+    (m) => m.LayoutCatalogs,
+  ),
+);
+
+export const palettePage = new LazyChunk(() =>
+  import('../../pallete_featrure/presentation/palette_pages/palette_main').then(
+    (m) => m.PaletteMain,
+  ),
+);
+
+export const collectionsPage = new LazyChunk(() =>
+  import('../../collections_feature/collections_page/collection_main').then(
+    (m) => m.CollectionMain,
+  ),
+);
+
+export const variationsPage = new LazyChunk(() =>
+  import('../../variations_feature/variations_pages/main_variations_page').then(
+    (m) => m.MainVariationsPage,
+  ),
+);
+
+export const drawerChunk = new LazyChunk(() =>
+  import('../global_widgets/my_drawer').then((m) => m.MyDrawer),
+);
+
+const prefetched: readonly { load: () => Promise<unknown> }[] = [
+  drawerChunk,
+  catalogsPage,
+  palettePage,
+  collectionsPage,
+  variationsPage,
+];
+
+/** Waits until the browser has nothing else to do, or `timeout` ms at most. */
+function idle(timeout: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve, 1);
+  });
+}
+
+/** Resolves once the page and everything it started with has loaded. */
+function loaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/**
+ * After the first screen has loaded, fetches the lazily loaded pages one by
+ * one in idle time, then the dialogs fetched on first use. A fetch that
+ * fails is left for the first use to try again and tell.
+ */
+export async function prefetchPages(): Promise<void> {
+  await loaded();
+  const loads = [...prefetched.map((chunk) => () => chunk.load()), ...pendingDialogLoads()];
+  for (const load of loads) {
+    await idle(2000);
+    await load().catch(() => undefined);
+  }
+}
