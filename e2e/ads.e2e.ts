@@ -43,6 +43,14 @@ test.describe('default build', () => {
     await expect(page.getByRole('dialog', { name: 'Companies' })).toBeVisible({ timeout: 1000 });
     await page.keyboard.press('Escape');
 
+    await sources.tab('Collections').click();
+    await expect(page.getByRole('tab', { name: 'Items', selected: true })).toBeVisible();
+    await expect(page.getByTestId('collections-banner')).toHaveCount(0);
+    // The tab view reaches down to the bottom bar: no banner space under it.
+    const panel = await page.getByRole('tabpanel').boundingBox();
+    const bar = await sources.tab('Sources').boundingBox();
+    expect(panel && bar && bar.y - (panel.y + panel.height) < 20).toBe(true);
+
     await sources.tab('Sources').click();
     await sources.button('Clear Source').click();
     const chooser = page.waitForEvent('filechooser', { timeout: 1000 });
@@ -131,6 +139,21 @@ test.describe('with the scripted ad service', () => {
     const count = await sources.companyCount.boundingBox();
     const add = await page.getByRole('button', { name: 'Add Company' }).boundingBox();
     expect(count && box && add && count.y < box.y && box.y + box.height <= add.y).toBe(true);
+    await sources.expectAccessible();
+  });
+
+  test('the collections banner appears at 320 x 50 below the tab views', async ({ page }) => {
+    const sources = await openTestBuild(page, { interstitial: 'fail' });
+    await sources.tab('Collections').click();
+    const banner = page.getByTestId('collections-banner');
+    await expect(banner).toBeVisible();
+    const box = await banner.boundingBox();
+    expect(box && { width: box.width, height: box.height }).toEqual({ width: 320, height: 50 });
+    const panel = await page.getByRole('tabpanel').boundingBox();
+    const bar = await sources.tab('Sources').boundingBox();
+    expect(
+      panel && box && bar && panel.y + panel.height <= box.y && box.y + box.height <= bar.y,
+    ).toBe(true);
     await sources.expectAccessible();
   });
 

@@ -85,6 +85,8 @@ test('each result card tells how close its match is and opens onto the next thre
       );
     }
   }
+  // A badge half scrolled out of the list confuses axe's reading of its background.
+  await sources.resultCards.nth(0).evaluate((card) => card.scrollIntoView({ block: 'start' }));
   await sources.expectAccessible();
 
   // A close colour opens in the enlarged view.

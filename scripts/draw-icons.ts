@@ -14,6 +14,9 @@ import {
   complementary,
   fan,
   fit,
+  monochromatic,
+  splitComplementary,
+  tetradic,
   triadic,
   type Drawing,
 } from './lib/icons';
@@ -78,6 +81,9 @@ function main(): void {
   files.set('assets/icons/complimentIcon.png', icon(complementary));
   files.set('assets/icons/triadikIcon.png', icon(triadic));
   files.set('assets/icons/analogIcon.png', icon(analogous));
+  files.set('assets/icons/splitComplementIcon.png', icon(splitComplementary));
+  files.set('assets/icons/tetradicIcon.png', icon(tetradic));
+  files.set('assets/icons/monochromeIcon.png', icon(monochromatic));
   for (const [name, size] of [
     ['favicon.png', 64],
     ['pwa-192.png', 192],

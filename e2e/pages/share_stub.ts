@@ -13,7 +13,8 @@ export interface RecordedShare {
 declare global {
   interface Window {
     __shares: RecordedShare[];
-    __shareFiles: File[];
+    /** The files shared, by share; null for a text-only share. */
+    __shareFiles: (File | null)[];
   }
 }
 
@@ -32,14 +33,21 @@ export async function stubShareSheet(page: Page, { withShare = true } = {}): Pro
       Object.defineProperty(nav, 'canShare', { value: undefined, configurable: true });
       return;
     }
+    // As Chromium: files are shared when they are pictures or plain text kinds.
+    const shareable = (file: File) => /^(image\/|text\/(plain|css|csv)$)/.test(file.type);
     Object.defineProperty(nav, 'canShare', {
       configurable: true,
-      value: (data: ShareData) => (data.files ?? []).length > 0,
+      value: (data: ShareData) => (data.files ?? []).every(shareable),
     });
     Object.defineProperty(nav, 'share', {
       configurable: true,
       value: async (data: ShareData) => {
-        const file = data.files![0]!;
+        const file = data.files?.[0];
+        if (!file) {
+          window.__shareFiles.push(null);
+          window.__shares.push({ name: '', type: '', text: data.text, size: 0, base64: '' });
+          return;
+        }
         const bytes = new Uint8Array(await file.arrayBuffer());
         let binary = '';
         for (let i = 0; i < bytes.length; i += 0x8000) {

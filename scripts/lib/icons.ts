@@ -1,7 +1,8 @@
 /**
  * The app's own pictures: the app icon (a fan of paint swatches), the colour
- * combinations icon (a colour wheel) and the three combination icons
- * (complementary, triadic, analogous) as markers on a hue wheel.
+ * combinations icon (a colour wheel) and the combination icons
+ * (complementary, triadic, analogous, split-complementary, tetradic) as
+ * markers on a hue wheel, and the monochromatic icon as shades on one spoke.
  */
 import { hslToRgb } from './colour';
 import { rgba } from './logos';
@@ -105,6 +106,29 @@ export const colourWheel: Drawing = (ox, oy, k) => {
  * around the ring for a closed figure, through the centre for two opposite hues, or
  * from the centre for neighbouring hues.
  */
+const RING_R = 36;
+
+/** The faint hue ring every combination icon is drawn on. */
+function hueRing(cx: number, cy: number, k: number): Layer[] {
+  const layers: Layer[] = [];
+  for (let i = 0; i < 36; i++) {
+    layers.push({
+      shape: sector(cx, cy, (RING_R - 3.5) * k, (RING_R + 3.5) * k, i * 10 - 5, i * 10 + 5.2),
+      paint: hue(i * 10, 0.6, 0.62, 0.55),
+    });
+  }
+  return layers;
+}
+
+/** A marker disc with a white rim and a soft edge. */
+function marker(x: number, y: number, r: number, k: number, paint: Rgba): Layer[] {
+  return [
+    { shape: circle(x, y, (r + 3.6) * k), paint: [0, 0, 0, 0.28] },
+    { shape: circle(x, y, (r + 2.8) * k), paint: WHITE },
+    { shape: circle(x, y, r * k), paint },
+  ];
+}
+
 function harmony(
   hues: readonly number[],
   lines: 'chord' | 'polygon' | 'rays',
@@ -112,14 +136,8 @@ function harmony(
 ): Drawing {
   return (ox, oy, k) => {
     const [cx, cy] = [ox + 50 * k, oy + 50 * k];
-    const ringR = 36;
-    const layers: Layer[] = [];
-    for (let i = 0; i < 36; i++) {
-      layers.push({
-        shape: sector(cx, cy, (ringR - 3.5) * k, (ringR + 3.5) * k, i * 10 - 5, i * 10 + 5.2),
-        paint: hue(i * 10, 0.6, 0.62, 0.55),
-      });
-    }
+    const ringR = RING_R;
+    const layers: Layer[] = hueRing(cx, cy, k);
     const at = hues.map((h) => polar(cx, cy, ringR * k, h));
     const stroke = 3.2 * k;
     if (lines === 'chord') {
@@ -133,11 +151,7 @@ function harmony(
       for (const [x, y] of at) layers.push({ shape: capsule(cx, cy, x, y, stroke), paint: LINE });
     }
     layers.push({ shape: circle(cx, cy, 4.2 * k), paint: LINE });
-    at.forEach(([x, y], i) => {
-      layers.push({ shape: circle(x, y, (markerR + 3.6) * k), paint: [0, 0, 0, 0.28] });
-      layers.push({ shape: circle(x, y, (markerR + 2.8) * k), paint: WHITE });
-      layers.push({ shape: circle(x, y, markerR * k), paint: hue(hues[i], 0.8, 0.52) });
-    });
+    at.forEach(([x, y], i) => layers.push(...marker(x, y, markerR, k, hue(hues[i], 0.8, 0.52))));
     return layers;
   };
 }
@@ -146,3 +160,21 @@ export const complementary = harmony([30, 210], 'chord');
 export const triadic = harmony([0, 120, 240], 'polygon');
 // Neighbouring hues sit 30 degrees apart; drawn 45 apart so that the markers stay apart.
 export const analogous = harmony([315, 0, 45], 'rays', 9.5);
+// The two neighbours of the complement, 150 and 210 degrees on, joined with the key colour.
+export const splitComplementary = harmony([30, 180, 240], 'polygon', 9.8);
+export const tetradic = harmony([45, 135, 225, 315], 'polygon', 9.8);
+
+/** One hue in four shades, from dark at the rim to light near the centre, on one spoke. */
+export const monochromatic: Drawing = (ox, oy, k) => {
+  const [cx, cy] = [ox + 50 * k, oy + 50 * k];
+  const angle = 210;
+  const layers: Layer[] = hueRing(cx, cy, k);
+  const [x0, y0] = polar(cx, cy, RING_R * k, angle);
+  const [x1, y1] = polar(cx, cy, RING_R * k, angle - 180);
+  layers.push({ shape: capsule(x0, y0, x1, y1, 3.2 * k), paint: LINE });
+  [0.3, 0.47, 0.64, 0.8].forEach((lightness, i) => {
+    const [x, y] = polar(cx, cy, (RING_R - i * 24) * k, angle);
+    layers.push(...marker(x, y, 9, k, hue(angle, 0.7, lightness)));
+  });
+  return layers;
+};

@@ -129,8 +129,50 @@ export const appTexts = byEnglish([
     'Здесь нельзя поделиться: картинка скачана как screenshot.png',
     'Compartir no está disponible aquí: la imagen se descargó como screenshot.png',
   ],
+  [
+    'Sharing is not available here: the file is downloaded as {name}',
+    'Здесь нельзя поделиться: файл скачан как {name}',
+    'Compartir no está disponible aquí: el archivo se descargó como {name}',
+  ],
+  ['Share set', 'Поделиться набором', 'Compartir el conjunto'],
+  ['Picture', 'Картинка', 'Imagen'],
+  ['Text', 'Текст', 'Texto'],
+  ['File', 'Файл', 'Archivo'],
 
   // Colour combinations
+  ['Enlarge', 'Увеличить', 'Ampliar'],
+  ['About {name}', 'О сочетании «{name}»', 'Acerca de {name}'],
+  ['Contrast', 'Контраст', 'Contraste'],
+  ['Split-complementary', 'Расщеплённо-дополнительный', 'Complementario dividido'],
+  ['Tetradic', 'Тетрада', 'Tetrádico'],
+  ['Monochromatic', 'Монохромный', 'Monocromático'],
+  ['Lightness', 'Светлота', 'Luminosidad'],
+  [
+    'A color and the two colors on either side of its complement on the color wheel. It keeps much of the contrast of the complementary pair with less tension, which makes it easier to balance in a room.',
+    'Цвет и два цвета по обе стороны от его дополнительного на цветовом круге. Это сочетание сохраняет большую часть контраста дополнительной пары, но мягче, поэтому его легче уравновесить в комнате.',
+    'Un color y los dos colores a ambos lados de su complementario en la rueda de colores. Conserva gran parte del contraste del par complementario con menos tensión, por lo que es más fácil de equilibrar en una habitación.',
+  ],
+  [
+    'Four colors evenly spaced on the color wheel, two complementary pairs. This rich scheme works best when one color leads and the others are used in smaller amounts.',
+    'Четыре цвета, равномерно расположенные на цветовом круге: две пары дополнительных цветов. Эта насыщенная схема лучше всего работает, когда один цвет ведущий, а остальные используются в меньшем количестве.',
+    'Cuatro colores espaciados uniformemente en la rueda de colores, dos pares complementarios. Este esquema rico funciona mejor cuando un color domina y los demás se usan en menor cantidad.',
+  ],
+  [
+    'Lighter and darker shades of the same hue. A calm, unified scheme: use the lighter shades on large walls and the darker ones for trim and accents.',
+    'Более светлые и более тёмные оттенки одного тона. Спокойная, цельная схема: светлые оттенки подходят для больших стен, тёмные — для отделки и акцентов.',
+    'Tonos más claros y más oscuros del mismo matiz. Un esquema tranquilo y unificado: use los tonos claros en las paredes grandes y los oscuros en molduras y detalles.',
+  ],
+  [
+    'There is no colour to combine yet. Choose a source colour and add a company.',
+    'Пока нет цвета для сочетаний. Выберите исходный цвет и добавьте компанию.',
+    'Todavía no hay un color que combinar. Elija un color de origen y añada una empresa.',
+  ],
+  ['Go to sources', 'Перейти к источникам', 'Ir a fuentes'],
+  [
+    'Add a company to see its colour combinations.',
+    'Добавьте компанию, чтобы увидеть её цветовые сочетания.',
+    'Añada una empresa para ver sus combinaciones de colores.',
+  ],
 
   // Closeness of matches, loupe and white reference
   ['Other close colours', 'Другие близкие цвета', 'Otros colores cercanos'],

@@ -5,6 +5,8 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useState, type ReactNode } from 'react';
+import { AdHelper } from '../../_core/AdsMobe/ad_helper';
+import { AdBanner, useBannerPlacement } from '../../_core/AdsMobe/ad_views';
 import { i18n } from '../../_commons/localization/my_i18n';
 import { PageScaffold } from '../../_commons/navigation/page_scaffold';
 import { useWatch } from '../../platform/state/hooks';
@@ -33,6 +35,7 @@ export function CollectionsBody() {
   const colors = useWatch(ColorCollectionProvider);
   const palettes = useWatch(PaletteCollectionProvider);
   const [tab, setTab] = useState(startTab);
+  const _collectionPageBannerAd = useBannerPlacement(AdHelper.collectionPageBannerId);
 
   const counts = [
     sets.setsCollection.length,
@@ -89,7 +92,7 @@ export function CollectionsBody() {
         >
           {contents[tab]()}
         </Box>
-        {/* The page's banner goes here, below the tab views. */}
+        <AdBanner placement={_collectionPageBannerAd} testId="collections-banner" />
       </Box>
     </PageScaffold>
   );

@@ -1,9 +1,15 @@
+import OpenInFull from '@mui/icons-material/OpenInFull';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { ColorItem } from '../../../_data/data_models/color_item';
 import type { Company } from '../../../_data/data_models/company';
+import { useRead } from '../../../platform/state/hooks';
+import { useScreenContext } from '../../../platform/ui/ui_host';
+import { SourceProvider } from '../../../sources-feature/presentation/providers/source_provider';
+import { i18n } from '../../localization/my_i18n';
 import { argbToCss, paintColorOf } from './argb_css';
 
 /** The card of 60 %-opaque white over the top left of a swatch. */
@@ -30,16 +36,17 @@ export function SwatchLabel({ children }: { children: ReactNode }) {
 
 /**
  * A small tile of a catalogue colour: a swatch with a title and, when asked,
- * the colour's name and code under it.
+ * the colour's name and code under it with the action that enlarges it.
  */
 export function ColorInfoTile({
-  company: _company,
+  company,
   item,
   swatchHeight,
   showNameRow,
   title,
   colorText,
   badge,
+  footer,
 }: {
   /** The colour's company. */
   company: Company;
@@ -52,6 +59,8 @@ export function ColorInfoTile({
   colorText?: string;
   /** Shown over the swatch's top right, across from the title. */
   badge?: ReactNode;
+  /** Shown under the name-and-code row. */
+  footer?: ReactNode;
 }) {
   const color = paintColorOf(colorText ?? item.hex);
   return (
@@ -68,11 +77,34 @@ export function ColorInfoTile({
         <SwatchLabel>{title ?? 'N/A'}</SwatchLabel>
         {badge}
       </Box>
-      {showNameRow && (
-        <Typography noWrap sx={{ px: 1.5, py: 1, color: '#212121', fontSize: 15 }}>
-          {item.name} / {item.code}
-        </Typography>
-      )}
+      {showNameRow && <NameRow company={company} item={item} />}
+      {footer}
     </Paper>
+  );
+}
+
+/** The colour's name and code on one line, and the icon that opens it enlarged. */
+function NameRow({ company, item }: { company: Company; item: ColorItem }) {
+  const provider = useRead(SourceProvider);
+  const context = useScreenContext();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', pl: 1.5 }}>
+      <Typography
+        data-testid="color-info-name"
+        noWrap
+        sx={{ flex: 85, minWidth: 0, color: '#212121', fontSize: 15, mr: '10px' }}
+      >
+        {item.name} / {item.code}
+      </Typography>
+      <Box sx={{ flex: 15, display: 'flex', justifyContent: 'flex-end' }}>
+        <IconButton
+          aria-label={`${i18n('Enlarge')}: ${item.name}`}
+          onClick={() => void provider.showBigTile(context, item, company)}
+          sx={{ color: '#424242', width: 48, height: 48 }}
+        >
+          <OpenInFull fontSize="small" />
+        </IconButton>
+      </Box>
+    </Box>
   );
 }

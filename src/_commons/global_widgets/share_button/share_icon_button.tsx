@@ -6,26 +6,32 @@ import { useCallback, useRef, useState } from 'react';
 
 /**
  * Runs a share at most once at a time: while one is under way `busy` is
- * true and further calls do nothing.
+ * true and further calls do nothing. `run` starts `share`; `start` starts
+ * any other task under the same guard.
  */
-export function useShareAction(share: () => Promise<unknown>): {
+export function useShareAction(share?: () => Promise<unknown>): {
   busy: boolean;
   run: () => void;
+  start: (task: () => Promise<unknown>) => void;
 } {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const run = useCallback(() => {
+  const start = useCallback((task: () => Promise<unknown>) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    void share()
+    void Promise.resolve()
+      .then(task)
       .catch(() => undefined)
       .finally(() => {
         running.current = false;
         setBusy(false);
       });
-  }, [share]);
-  return { busy, run };
+  }, []);
+  const run = useCallback(() => {
+    if (share) start(share);
+  }, [share, start]);
+  return { busy, run, start };
 }
 
 /**

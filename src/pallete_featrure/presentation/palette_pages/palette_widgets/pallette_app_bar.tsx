@@ -1,10 +1,11 @@
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
-import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import IconButton from '@mui/material/IconButton';
+import { PaletteShareMenuButton } from '../../../../_commons/global_widgets/share_button/share_menu_button';
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import type { Company } from '../../../../_data/data_models/company';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
-import { bigPalleteAction, saveToDevice } from './pallette_app_bar_actions';
+import { PalleteData } from '../../palette_providers/palette_data';
+import { bigPalleteAction, saveToDevice, sharePalettePicture } from './pallette_app_bar_actions';
 
 /** The save and share buttons of the palette's title bar, for the loaded company. */
 export function PalletteAppBar({ company }: { company: Company }) {
@@ -17,9 +18,16 @@ export function PalletteAppBar({ company }: { company: Company }) {
       >
         <SaveOutlined sx={{ color: 'chromary.icon' }} />
       </IconButton>
-      <IconButton aria-label={i18n('Share palette')} onClick={() => bigPalleteAction(context)}>
-        <ShareOutlined sx={{ color: 'chromary.icon' }} />
-      </IconButton>
+      <PaletteShareMenuButton
+        label={i18n('Share palette')}
+        sx={{ color: 'chromary.icon' }}
+        allowed={() => bigPalleteAction(context)}
+        sharePicture={() => sharePalettePicture(context)}
+        palette={() => {
+          const data = context.registry.read(PalleteData);
+          return { title: data.companyName, colors: data.palleteList };
+        }}
+      />
     </>
   );
 }

@@ -39,3 +39,15 @@ export async function saveToDevice(context: ScreenContext, company: Company): Pr
     .read(PaletteCollectionProvider)
     .addPalleteToCollection(context, description, company, data.palleteList);
 }
+
+/**
+ * Renders the palette's picture off the screen, the screen height less the
+ * insets and a title bar high, and shares it. The renderer loads on the first share.
+ */
+export async function sharePalettePicture(context: ScreenContext): Promise<void> {
+  const data = context.registry.read(PalleteData);
+  const items = [...data.palleteList];
+  const { shareBigScalePalette } =
+    await import('../../../../_commons/global_widgets/big_scale/share_pictures');
+  await shareBigScalePalette(context, { items, companyName: data.companyName });
+}

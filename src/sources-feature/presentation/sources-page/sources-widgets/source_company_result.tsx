@@ -13,6 +13,7 @@ import {
 } from '../../providers/source_provider';
 import { MatchCloseness, useSourceColorText } from './match_closeness';
 import { OtherCloseColors } from './other_close_colors';
+import { VariationsCard } from './variations_card';
 
 /** Names longer than this are drawn smaller. */
 const FULL_SCALE_NAME_LENGTH = 18;
@@ -45,6 +46,7 @@ export function SourceCompanyResult({ entry }: { entry: SourceCompanyEntry }) {
         title={i18n('Best match')}
         badge={sourceText && <MatchCloseness sourceText={sourceText} itemHex={entry.match.hex} />}
       />
+      <VariationsCard />
       {sourceText && <OtherCloseColors entry={entry} sourceText={sourceText} />}
     </Paper>
   );
