@@ -44,4 +44,19 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Path imports keep each MUI component and icon in the chunk that uses it.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@mui/material', message: "Import the component's own path." },
+            { name: '@mui/icons-material', message: "Import the icon's own path." },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { chunkStats } from './scripts/size/chunk_stats';
 
 // The app's own data files and pictures live under public/assets/, so the
 // bundler writes its chunks elsewhere.
@@ -9,12 +10,14 @@ export default defineConfig({
   build: {
     assetsDir: 'static',
     target: 'es2022',
-    chunkSizeWarningLimit: 1500,
+    // Minified kB; the gzip budget that `npm run size` checks is the real guard.
+    chunkSizeWarningLimit: 600,
   },
   worker: { format: 'es' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     react(),
+    chunkStats(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -181,6 +181,37 @@ export const appTexts = byEnglish([
   ['Point', 'Точка', 'Punto'],
   ['Small area', 'Малая область', 'Área pequeña'],
   ['Large area', 'Большая область', 'Área grande'],
+  ['Correct lighting', 'Исправить освещение', 'Corregir la luz'],
+  ['Undo lighting correction', 'Отменить исправление освещения', 'Deshacer la corrección de luz'],
+  ['Lighting corrected', 'Освещение исправлено', 'Luz corregida'],
+  ['Cancel correction', 'Отменить исправление', 'Cancelar la corrección'],
+  ['Photo, lighting corrected', 'Фото, освещение исправлено', 'Foto, luz corregida'],
+  ['Correcting the lighting', 'Исправляем освещение', 'Corrigiendo la luz'],
+  [
+    'Touch something in the photo that is white or grey in reality.',
+    'Коснитесь на фото того, что на самом деле белое или серое.',
+    'Toque en la foto algo que en realidad sea blanco o gris.',
+  ],
+  [
+    'This spot is too dark to judge the light. Touch something white or light grey.',
+    'Это место слишком тёмное, чтобы оценить свет. Коснитесь чего-то белого или светло-серого.',
+    'Este punto es demasiado oscuro para juzgar la luz. Toque algo blanco o gris claro.',
+  ],
+  [
+    'This spot is too bright to judge the light. Touch something white or grey that is not glaring.',
+    'Это место слишком яркое, чтобы оценить свет. Коснитесь чего-то белого или серого без бликов.',
+    'Este punto es demasiado brillante para juzgar la luz. Toque algo blanco o gris sin reflejos.',
+  ],
+  [
+    'This spot is strongly coloured. Touch something that is white or neutral grey.',
+    'Это место сильно окрашено. Коснитесь чего-то белого или нейтрально-серого.',
+    'Este punto tiene mucho color. Toque algo blanco o gris neutro.',
+  ],
+  [
+    'The lighting of this photo could not be corrected.',
+    'Не удалось исправить освещение этого фото.',
+    'No se pudo corregir la luz de esta foto.',
+  ],
 
   // First load
   [

@@ -47,7 +47,8 @@ describe('MainJunction', () => {
     expect(sourcesMounts.count).toBe(1);
 
     await user.click(screen.getByRole('button', { name: 'Settings' }));
-    expect(await screen.findByText('Chromary V. 1.4.0')).toBeTruthy();
+    // The drawer's code is fetched at its first opening.
+    expect(await screen.findByText('Chromary V. 1.4.0', {}, { timeout: 10_000 })).toBeTruthy();
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByText('Chromary V. 1.4.0')).toBeNull());
     expect(sourcesMounts.count).toBe(1);

@@ -6,6 +6,20 @@ import { LazyChunk } from './lazy_chunk';
  * chunk; `prefetchPages` fetches them all once the app is idle, so that a tab
  * opens at once when tapped.
  */
+/** The sources tab's photo view, shown once a photo is open. */
+export const photoView = new LazyChunk(() =>
+  import('../../sources-feature/presentation/sources-page/sources-widgets/image_source_widget').then(
+    (m) => m.ImageSourceWidget,
+  ),
+);
+
+/** The sources tab's view of a chosen colour and its matches. */
+export const matchesView = new LazyChunk(() =>
+  import('../../sources-feature/presentation/sources-page/sources-widgets/color_source_layout').then(
+    (m) => m.ColorSourceLayout,
+  ),
+);
+
 export const catalogsPage = new LazyChunk(() =>
   import('../../catalog_feature/presentation/pages/catalog_pages/layout_catalogs').then(
     (m) => m.LayoutCatalogs,
@@ -35,6 +49,8 @@ export const drawerChunk = new LazyChunk(() =>
 );
 
 const prefetched: readonly { load: () => Promise<unknown> }[] = [
+  photoView,
+  matchesView,
   drawerChunk,
   catalogsPage,
   palettePage,

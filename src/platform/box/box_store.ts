@@ -7,18 +7,9 @@ import { replayFrames } from './replay';
 import type { TypeAdapter, ValueClass } from './type_registry';
 import { TypeRegistry } from './type_registry';
 
-/** File names of a box; box names are lower-cased before any use. */
-export function boxFileNames(name: string) {
-  const box = name.toLowerCase();
-  return {
-    box,
-    data: `${box}.hive`,
-    compaction: `${box}.hivec`,
-    lock: `${box}.lock`,
-    /** The n-th file holding bytes set aside at opening. */
-    recovered: (n: number) => `${box}.hive.recovered-${n}`,
-  };
-}
+import { boxFileNames } from './file_names';
+
+export { boxFileNames };
 
 export interface OpenBoxOptions<T> {
   /** The class of the box's values; opening an open box with another class is an error. */

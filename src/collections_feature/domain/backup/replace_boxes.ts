@@ -1,5 +1,6 @@
-import { BoxIoError, boxFileNames } from '../../../platform/box';
-import type { BoxFileLock, BoxFileSystem } from '../../../platform/box';
+import { BoxIoError } from '../../../platform/box/errors';
+import { boxFileNames } from '../../../platform/box/file_names';
+import type { BoxFileLock, BoxFileSystem } from '../../../platform/box/files';
 import type { BackupBox } from './backup_file';
 
 /**

@@ -2,14 +2,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { i18n } from '../../../_commons/localization/my_i18n';
 import { useCubitState } from '../../../platform/state/hooks';
 import { useScreenContext } from '../../../platform/ui/ui_host';
 import { SourceCubit } from '../providers/source_cubit';
 import type { SourcesStates } from '../providers/source_states';
-import { ColorSourceLayout } from './sources-widgets/color_source_layout';
+import { LazyView } from '../../../_commons/navigation/lazy_chunk';
+import { matchesView, photoView } from '../../../_commons/navigation/page_chunks';
 import { EmptySourceWidget } from './sources-widgets/empty_source_widget';
-import { ImageSourceWidget } from './sources-widgets/image_source_widget';
+
+const inPlace = (body: ReactNode) => body;
 
 function TitleRow({ state }: { state: SourcesStates }) {
   const context = useScreenContext();
@@ -48,9 +51,9 @@ function Content({ state }: { state: SourcesStates }) {
     case 'empty':
       return <EmptySourceWidget />;
     case 'imageReady':
-      return <ImageSourceWidget state={state} />;
+      return <LazyView chunk={photoView} props={{ state }} frame={inPlace} />;
     case 'colorReady':
-      return <ColorSourceLayout colorHex={state.colorHex} />;
+      return <LazyView chunk={matchesView} props={{ colorHex: state.colorHex }} frame={inPlace} />;
   }
 }
 
