@@ -2,8 +2,19 @@ import { expect, test, type Page } from '@playwright/test';
 import { CatalogPage, shippedCatalog } from './pages/catalog_page';
 import { CollectionsPage } from './pages/collections_page';
 import { PalettePage } from './pages/palette_page';
+import { SourcesPage } from './pages/sources_page';
 
 const ral = shippedCatalog('assets/catalogs/ral_classic.json');
+
+/** Fixes a source colour with the colour picker; gives the HEX text the page shows. */
+async function pickSourceColor(sources: SourcesPage): Promise<string> {
+  await sources.button('Color Picker').click();
+  const picker = sources.page.getByRole('dialog', { name: 'Choose Color Source' });
+  await picker.getByRole('slider', { name: 'Hue' }).press('ArrowRight');
+  await picker.getByRole('button', { name: 'Use color' }).click();
+  await expect(sources.sourceColor).toBeVisible();
+  return (await sources.sourceColor.innerText()).trim();
+}
 
 /** The code at the end of a swatch's name. */
 const codeOf = (name: string | null) => name?.replace(/^.* (RAL \d+)$/, '$1');
@@ -147,5 +158,46 @@ test.describe('collections tab', () => {
       .getByRole('button', { name: 'OK' })
       .click();
     await expect(collections.empty).toHaveText(/^NO PALETTES\s*in collection$/);
+  });
+
+  test('match sets are saved even when empty, listed with their matches, and reopened as saved', async ({
+    page,
+  }) => {
+    const sources = new SourcesPage(page);
+    await sources.openAccepted();
+    const shown = await pickSourceColor(sources);
+    await sources.button('Save set').click();
+    await expect(page.getByText('Set saved to Collections')).toBeVisible();
+    await sources.addCompanyFromGroup('Colour standards', 'RAL Classic');
+    await expect(sources.resultCards).toHaveCount(1);
+    const match = await sources.resultCards.getByTestId('color-info-name').innerText();
+    await sources.button('Save set').click();
+    await expect(page.getByText('Set saved to Collections')).toBeVisible();
+
+    const collections = new CollectionsPage(page);
+    await collections.show();
+    await collections.openTab('Sets');
+    await expect(collections.setCards).toHaveCount(2);
+    await expect(collections.setCards.first().getByTestId('set-row')).toHaveCount(0);
+    const saved = collections.setCards.nth(1);
+    await expect(saved.getByText('Source Color', { exact: true })).toBeVisible();
+    await expect(saved.getByTestId('set-row')).toHaveText(['RAL Classic']);
+    await collections.expectAccessible();
+
+    await collections.button('Delete', saved).click();
+    const deleting = collections.question('Delete Set from Collection?');
+    await deleting.getByRole('button', { name: 'Cancel' }).click();
+    await expect(deleting).toBeHidden();
+    await expect(collections.setCards).toHaveCount(2);
+
+    await collections.button('Open on the sources page', collections.setCards.nth(1)).click();
+    await collections
+      .question('All current data on Sets Page will be lost!')
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect(sources.title).toHaveText('Sources');
+    await expect(sources.sourceColor).toHaveText(shown);
+    await expect(sources.resultCards).toHaveCount(1);
+    await expect(sources.resultCards.getByTestId('color-info-name')).toHaveText(match);
   });
 });
