@@ -123,6 +123,55 @@ export const appTexts = byEnglish([
     'Este navegador puede borrar las colecciones guardadas cuando necesite espacio. Instalar la aplicación o hacer una copia de seguridad de las colecciones (en el menú) las conserva.',
   ],
 
+  ['Back up collections', 'Резервная копия коллекций', 'Copia de seguridad de las colecciones'],
+  ['Restore collections', 'Восстановить коллекции', 'Restaurar colecciones'],
+  [
+    'All current collections will be replaced!',
+    'Все текущие коллекции будут заменены!',
+    '¡Todas las colecciones actuales serán reemplazadas!',
+  ],
+  [
+    'The backup was saved as {name}',
+    'Резервная копия сохранена как {name}',
+    'La copia de seguridad se guardó como {name}',
+  ],
+  ['Collections restored', 'Коллекции восстановлены', 'Colecciones restauradas'],
+  [
+    'This file is not a Chromary collections backup. Nothing was changed.',
+    'Этот файл не является резервной копией коллекций Chromary. Ничего не изменено.',
+    'Este archivo no es una copia de seguridad de colecciones de Chromary. No se cambió nada.',
+  ],
+  [
+    'This backup was made by a newer version of Chromary. Update the app to restore it. Nothing was changed.',
+    'Эта резервная копия сделана более новой версией Chromary. Обновите приложение, чтобы восстановить её. Ничего не изменено.',
+    'Esta copia de seguridad se hizo con una versión más reciente de Chromary. Actualice la aplicación para restaurarla. No se cambió nada.',
+  ],
+  [
+    'This backup file is damaged and cannot be restored. Nothing was changed.',
+    'Файл резервной копии повреждён, восстановить его нельзя. Ничего не изменено.',
+    'El archivo de copia de seguridad está dañado y no se puede restaurar. No se cambió nada.',
+  ],
+  [
+    'The collections could not be restored. Nothing was changed.',
+    'Не удалось восстановить коллекции. Ничего не изменено.',
+    'No se pudieron restaurar las colecciones. No se cambió nada.',
+  ],
+  [
+    'A collection on this device cannot be read, so no backup was made. Its file is kept as it is.',
+    'Одну из коллекций на этом устройстве не удалось прочитать, поэтому резервная копия не создана. Её файл сохранён без изменений.',
+    'Una colección de este dispositivo no se puede leer, así que no se hizo la copia de seguridad. Su archivo se conserva tal cual.',
+  ],
+  [
+    'The backup could not be made. Please try again.',
+    'Не удалось создать резервную копию. Попробуйте ещё раз.',
+    'No se pudo hacer la copia de seguridad. Inténtelo de nuevo.',
+  ],
+  [
+    'This file could not be read. Nothing was changed.',
+    'Не удалось прочитать этот файл. Ничего не изменено.',
+    'No se pudo leer este archivo. No se cambió nada.',
+  ],
+
   // Sharing
   [
     'Sharing is not available here: the picture is downloaded as screenshot.png',
