@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourcesPage } from './pages/sources_page';
@@ -64,3 +64,86 @@ for (const [language, gallery, group, names] of [
     for (const name of names) await expect(sampling.getByRole('button', { name })).toBeVisible();
   });
 }
+
+test.describe('the loupe', () => {
+  /** The loupe's box and the colour at its middle, as drawn. */
+  async function loupeState(page: Page) {
+    const loupe = page.getByTestId('photo-loupe');
+    const box = await loupe.boundingBox();
+    const middle = await loupe.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const [r, g, b] = canvas
+        .getContext('2d')!
+        .getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
+      return ((0xff000000 | (r << 16) | (g << 8) | b) >>> 0).toString(16).toUpperCase();
+    });
+    return { box, middle };
+  }
+
+  test('shows the pixels under the finger, inside the screen at every edge, and goes on release', async ({
+    page,
+  }) => {
+    const sources = new SourcesPage(page);
+    await sources.openAccepted();
+    await sources.chooseFromGallery(join(PHOTOS, 'rotated-quadrants.jpg'));
+    const loupe = page.getByTestId('photo-loupe');
+    await expect(loupe).toBeHidden();
+
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: at ? [{ x: at.x, y: at.y, id: 1 }] : [],
+      });
+    const start = await sources.photoPoint(0.75, 0.25);
+    await touch('touchStart', start);
+    await expect(loupe).toBeVisible();
+    // The middle of the loupe is the pixel read, red here.
+    await expect(sources.selectedColor).toHaveText('HEX: FFD9343A');
+    expect((await loupeState(page)).middle).toBe('FFD9343A');
+    await sources.expectAccessible();
+
+    // The finger moves on, off the photo to each edge of the screen; the loupe follows inside it.
+    const screen = page.viewportSize()!;
+    for (const at of [
+      { x: 1, y: start.y },
+      { x: screen.width - 1, y: start.y },
+      { x: 40, y: 1 },
+      { x: screen.width - 30, y: screen.height - 1 },
+      { x: start.x, y: start.y + 20 },
+    ]) {
+      await touch('touchMove', at);
+      await expect(async () => {
+        const { box } = await loupeState(page);
+        expect(box).not.toBeNull();
+        expect(box!.x).toBeGreaterThanOrEqual(0);
+        expect(box!.y).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(screen.width);
+        expect(box!.y + box!.height).toBeLessThanOrEqual(screen.height);
+        // Never under the finger.
+        const inside =
+          at.x >= box!.x &&
+          at.x <= box!.x + box!.width &&
+          at.y >= box!.y &&
+          at.y <= box!.y + box!.height;
+        expect(inside).toBe(false);
+      }).toPass();
+    }
+    const hex = (await sources.selectedHex()).replace('HEX: ', '');
+    expect((await loupeState(page)).middle).toBe(hex);
+    await touch('touchEnd');
+    await expect(loupe).toBeHidden();
+    await session.detach();
+  });
+
+  test('does not animate in or out when reduced motion is asked for', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const sources = new SourcesPage(page);
+    await sources.openAccepted();
+    await sources.chooseFromGallery(join(PHOTOS, 'rotated-quadrants.jpg'));
+    const duration = () =>
+      page.getByTestId('photo-loupe').evaluate((box) => getComputedStyle(box).transitionDuration);
+    expect(await duration()).toBe('0s');
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    expect(await duration()).not.toBe('0s');
+  });
+});

@@ -6,6 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { CollectionsBackupItems } from '../../collections_feature/collections_page/collections_backup_items';
 import { useWatch } from '../../platform/state/hooks';
 import { shareText } from '../../platform/system/share_text';
 import { useCloseOnBack } from '../../platform/ui/close_on_back';
@@ -67,6 +68,8 @@ function DrawerBody() {
       <Box sx={{ pb: 1.5 }}>
         <LanguageChoise />
       </Box>
+      <Divider />
+      <CollectionsBackupItems itemSx={{ justifyContent: 'center', minHeight: 48 }} />
       <Divider />
       <ListItemButton sx={{ justifyContent: 'center', minHeight: 48 }} onClick={() => void share()}>
         <Typography sx={{ fontSize: 18 }}>{i18n('Share')}</Typography>

@@ -121,6 +121,55 @@ export const appTexts = byEnglish([
     'Este navegador puede borrar las colecciones guardadas cuando necesite espacio. Instalar la aplicación o hacer una copia de seguridad de las colecciones (en el menú) las conserva.',
   ],
 
+  ['Back up collections', 'Резервная копия коллекций', 'Copia de seguridad de las colecciones'],
+  ['Restore collections', 'Восстановить коллекции', 'Restaurar colecciones'],
+  [
+    'All current collections will be replaced!',
+    'Все текущие коллекции будут заменены!',
+    '¡Todas las colecciones actuales serán reemplazadas!',
+  ],
+  [
+    'The backup was saved as {name}',
+    'Резервная копия сохранена как {name}',
+    'La copia de seguridad se guardó como {name}',
+  ],
+  ['Collections restored', 'Коллекции восстановлены', 'Colecciones restauradas'],
+  [
+    'This file is not a Chromary collections backup. Nothing was changed.',
+    'Этот файл не является резервной копией коллекций Chromary. Ничего не изменено.',
+    'Este archivo no es una copia de seguridad de colecciones de Chromary. No se cambió nada.',
+  ],
+  [
+    'This backup was made by a newer version of Chromary. Update the app to restore it. Nothing was changed.',
+    'Эта резервная копия сделана более новой версией Chromary. Обновите приложение, чтобы восстановить её. Ничего не изменено.',
+    'Esta copia de seguridad se hizo con una versión más reciente de Chromary. Actualice la aplicación para restaurarla. No se cambió nada.',
+  ],
+  [
+    'This backup file is damaged and cannot be restored. Nothing was changed.',
+    'Файл резервной копии повреждён, восстановить его нельзя. Ничего не изменено.',
+    'El archivo de copia de seguridad está dañado y no se puede restaurar. No se cambió nada.',
+  ],
+  [
+    'The collections could not be restored. Nothing was changed.',
+    'Не удалось восстановить коллекции. Ничего не изменено.',
+    'No se pudieron restaurar las colecciones. No se cambió nada.',
+  ],
+  [
+    'A collection on this device cannot be read, so no backup was made. Its file is kept as it is.',
+    'Одну из коллекций на этом устройстве не удалось прочитать, поэтому резервная копия не создана. Её файл сохранён без изменений.',
+    'Una colección de este dispositivo no se puede leer, así que no se hizo la copia de seguridad. Su archivo se conserva tal cual.',
+  ],
+  [
+    'The backup could not be made. Please try again.',
+    'Не удалось создать резервную копию. Попробуйте ещё раз.',
+    'No se pudo hacer la copia de seguridad. Inténtelo de nuevo.',
+  ],
+  [
+    'This file could not be read. Nothing was changed.',
+    'Не удалось прочитать этот файл. Ничего не изменено.',
+    'No se pudo leer este archivo. No se cambió nada.',
+  ],
+
   // Sharing
   [
     'Sharing is not available here: the picture is downloaded as screenshot.png',
@@ -179,6 +228,37 @@ export const appTexts = byEnglish([
   ['Point', 'Точка', 'Punto'],
   ['Small area', 'Малая область', 'Área pequeña'],
   ['Large area', 'Большая область', 'Área grande'],
+  ['Correct lighting', 'Исправить освещение', 'Corregir la luz'],
+  ['Undo lighting correction', 'Отменить исправление освещения', 'Deshacer la corrección de luz'],
+  ['Lighting corrected', 'Освещение исправлено', 'Luz corregida'],
+  ['Cancel correction', 'Отменить исправление', 'Cancelar la corrección'],
+  ['Photo, lighting corrected', 'Фото, освещение исправлено', 'Foto, luz corregida'],
+  ['Correcting the lighting', 'Исправляем освещение', 'Corrigiendo la luz'],
+  [
+    'Touch something in the photo that is white or grey in reality.',
+    'Коснитесь на фото того, что на самом деле белое или серое.',
+    'Toque en la foto algo que en realidad sea blanco o gris.',
+  ],
+  [
+    'This spot is too dark to judge the light. Touch something white or light grey.',
+    'Это место слишком тёмное, чтобы оценить свет. Коснитесь чего-то белого или светло-серого.',
+    'Este punto es demasiado oscuro para juzgar la luz. Toque algo blanco o gris claro.',
+  ],
+  [
+    'This spot is too bright to judge the light. Touch something white or grey that is not glaring.',
+    'Это место слишком яркое, чтобы оценить свет. Коснитесь чего-то белого или серого без бликов.',
+    'Este punto es demasiado brillante para juzgar la luz. Toque algo blanco o gris sin reflejos.',
+  ],
+  [
+    'This spot is strongly coloured. Touch something that is white or neutral grey.',
+    'Это место сильно окрашено. Коснитесь чего-то белого или нейтрально-серого.',
+    'Este punto tiene mucho color. Toque algo blanco o gris neutro.',
+  ],
+  [
+    'The lighting of this photo could not be corrected.',
+    'Не удалось исправить освещение этого фото.',
+    'No se pudo corregir la luz de esta foto.',
+  ],
 
   // First load
   [

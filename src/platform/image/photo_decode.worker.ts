@@ -2,12 +2,14 @@
 // pixels a piece at a time and hands back a display copy with the dominant
 // colours. The full-resolution photo is kept until the next decode or a
 // release, and squares of it are read on request.
+import { correctRgba, type Matrix3 } from '../../_core/utils/white_reference';
 import { medianOfArea, sampleRect } from './area_sample';
 import { ColorHistogram } from './dominant_colors';
 import { looksLikeImage, SIGNATURE_BYTES } from './image_signature';
 import type {
   PhotoDecodeRequest,
   PhotoDecodeResponse,
+  PhotoRedrawRequest,
   PhotoSampleRequest,
   PhotoWorkerRequest,
 } from './photo_messages';
@@ -229,6 +231,26 @@ async function displayCopy(bitmap: ImageBitmap, maxSide: number): Promise<ImageB
   return canvas.transferToImageBitmap();
 }
 
+/** The held photo at display size, each pixel passed through the matrix. */
+async function redraw(request: PhotoRedrawRequest): Promise<ImageBitmap | null> {
+  if (!held || held.id !== request.photoId) return null;
+  const { bitmap } = held;
+  const { width, height } = displaySize(bitmap.width, bitmap.height, request.displayMaxSide);
+  const scaled = await displayCopy(bitmap, request.displayMaxSide);
+  try {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) return null;
+    context.drawImage(scaled, 0, 0);
+    const pixels = context.getImageData(0, 0, width, height);
+    correctRgba({ reference: 0, linearMatrix: request.linearMatrix as Matrix3 }, pixels.data);
+    context.putImageData(pixels, 0, 0);
+    return canvas.transferToImageBitmap();
+  } finally {
+    if (scaled !== bitmap) scaled.close();
+  }
+}
+
 addEventListener('message', (event: MessageEvent<PhotoWorkerRequest>) => {
   const request = event.data;
   switch (request.kind) {
@@ -247,6 +269,13 @@ addEventListener('message', (event: MessageEvent<PhotoWorkerRequest>) => {
       postMessage({ kind: 'sample', id: request.id, color });
       break;
     }
+    case 'redraw':
+      void redraw(request)
+        .catch(() => null)
+        .then((photo) => {
+          postMessage({ kind: 'redraw', id: request.id, photo }, photo ? [photo] : []);
+        });
+      break;
     case 'release':
       release(request.photoId);
       break;

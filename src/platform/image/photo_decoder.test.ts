@@ -240,6 +240,28 @@ describe('PhotoDecoder', () => {
       expect(await first).toBeUndefined();
     });
 
+    it('draws the photo again through a matrix; a drawing nobody waits for is closed', async () => {
+      const full = await decoded();
+      const matrix = [1.1, 0, 0, 0, 1, 0, 0, 0, 0.9];
+      const drawing = full.drawThrough(matrix);
+      const request = workers[0].requests[1];
+      expect(request).toEqual({
+        kind: 'redraw',
+        id: expect.any(Number),
+        photoId: workers[0].idAt(0),
+        linearMatrix: matrix,
+        displayMaxSide: 2048,
+      });
+      const picture = new FakeBitmap();
+      const id = workers[0].idAt(1);
+      workers[0].respond({ kind: 'redraw', id, photo: picture as unknown as ImageBitmap });
+      expect(await drawing).toBe(picture);
+      // The same answer again finds nobody waiting.
+      const late = new FakeBitmap();
+      workers[0].respond({ kind: 'redraw', id, photo: late as unknown as ImageBitmap });
+      expect(late.closed).toBe(true);
+    });
+
     it('reads nothing once released, and tells the worker to free it once', async () => {
       const full = await decoded();
       full.release();

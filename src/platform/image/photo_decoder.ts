@@ -4,6 +4,7 @@ import type { ArgbColor } from '../../_core/utils/argb_color';
 import { DEFAULT_MAX_COLORS } from './dominant_colors';
 import type {
   PhotoFailureReason,
+  PhotoRedrawResponse,
   PhotoSampleResponse,
   PhotoWorkerRequest,
   PhotoWorkerResponse,
@@ -35,6 +36,12 @@ export interface FullPhoto {
    * photo is released, replaced by the next one or lost with its worker.
    */
   sampleArea(x: number, y: number, side: number): Promise<ArgbColor | undefined>;
+  /**
+   * The photo drawn again at display size with every pixel passed through a
+   * 3 x 3 matrix in linear sRGB (row after row); nothing when the photo is no
+   * longer held. The receiver owns the picture.
+   */
+  drawThrough(linearMatrix: readonly number[]): Promise<ImageBitmap | undefined>;
   /** Frees the photo in the worker. */
   release(): void;
 }
@@ -113,6 +120,8 @@ export class PhotoDecoder {
   private _disposed = false;
   /** Area reads waiting for their answer, by request id. */
   private readonly _samples = new Map<number, (color: ArgbColor | undefined) => void>();
+  /** Drawings waiting for their answer, by request id. */
+  private readonly _drawings = new Map<number, (photo: ImageBitmap | undefined) => void>();
 
   constructor(options: PhotoDecoderOptions) {
     this._startWorker = options.startWorker;
@@ -189,8 +198,9 @@ export class PhotoDecoder {
     this._worker = undefined;
     worker?.terminate();
     // The photo the worker held went with it.
-    const waiting = [...this._samples.values()];
+    const waiting = [...this._samples.values(), ...this._drawings.values()];
     this._samples.clear();
+    this._drawings.clear();
     for (const resolve of waiting) resolve(undefined);
   }
 
@@ -207,6 +217,25 @@ export class PhotoDecoder {
             worker.post({ kind: 'sample', id, photoId, x, y, side });
           } catch {
             this._samples.delete(id);
+            resolve(undefined);
+          }
+        });
+      },
+      drawThrough: (linearMatrix) => {
+        if (released || worker !== this._worker) return Promise.resolve(undefined);
+        const id = this._nextId++;
+        return new Promise((resolve) => {
+          this._drawings.set(id, resolve);
+          try {
+            worker.post({
+              kind: 'redraw',
+              id,
+              photoId,
+              linearMatrix: [...linearMatrix],
+              displayMaxSide: this._displayMaxSide,
+            });
+          } catch {
+            this._drawings.delete(id);
             resolve(undefined);
           }
         });
@@ -232,9 +261,23 @@ export class PhotoDecoder {
     resolve(response.color ?? undefined);
   }
 
+  private _onDrawing(worker: PhotoWorkerPort, response: PhotoRedrawResponse): void {
+    const resolve = worker === this._worker ? this._drawings.get(response.id) : undefined;
+    if (!resolve) {
+      response.photo?.close();
+      return;
+    }
+    this._drawings.delete(response.id);
+    resolve(response.photo ?? undefined);
+  }
+
   private _onResponse(worker: PhotoWorkerPort, response: PhotoWorkerResponse): void {
     if (response.kind === 'sample') {
       this._onSample(worker, response);
+      return;
+    }
+    if (response.kind === 'redraw') {
+      this._onDrawing(worker, response);
       return;
     }
     const job = this._current;

@@ -66,10 +66,29 @@ export interface PhotoSampleResponse {
   readonly color: ArgbColor | null;
 }
 
+/** Draws the held photo again at display size, through a colour matrix in linear light. */
+export interface PhotoRedrawRequest {
+  readonly kind: 'redraw';
+  readonly id: number;
+  readonly photoId: number;
+  /** Linear sRGB in, linear sRGB out, row after row. */
+  readonly linearMatrix: readonly number[];
+  /** Longest side of the drawing. */
+  readonly displayMaxSide: number;
+}
+
+export interface PhotoRedrawResponse {
+  readonly kind: 'redraw';
+  readonly id: number;
+  /** The photo drawn, transferred; null when the photo is no longer held. */
+  readonly photo: ImageBitmap | null;
+}
+
 export interface PhotoReleaseRequest {
   readonly kind: 'release';
   readonly photoId: number;
 }
 
-export type PhotoWorkerRequest = PhotoDecodeRequest | PhotoSampleRequest | PhotoReleaseRequest;
-export type PhotoWorkerResponse = PhotoDecodeResponse | PhotoSampleResponse;
+export type PhotoWorkerRequest =
+  PhotoDecodeRequest | PhotoSampleRequest | PhotoRedrawRequest | PhotoReleaseRequest;
+export type PhotoWorkerResponse = PhotoDecodeResponse | PhotoSampleResponse | PhotoRedrawResponse;

@@ -13,6 +13,11 @@ import type { BackupBox } from './backup_file';
  */
 export const REPLACEMENT_MARKER = 'collections.restore';
 
+/** A replacement that failed after its marker: it counts as done, and the next settling ends it. */
+export class ReplacementUnfinishedError extends BoxIoError {
+  override name = 'ReplacementUnfinishedError';
+}
+
 export const restoreFileName = (box: string) => `${boxFileNames(box).data}.restore`;
 
 /** Takes the locks of every box without waiting; fails with the first lock that is held. */
@@ -104,5 +109,16 @@ export async function replaceBoxFiles(
     for (const box of boxes) await files.remove(restoreFileName(box.name)).catch(() => undefined);
     throw error;
   }
-  await settleReplacement(files, names);
+  try {
+    await settleReplacement(files, names);
+  } catch (error) {
+    throw new ReplacementUnfinishedError(
+      `the new box files are in place but not yet renamed: ${describe(error)}`,
+      { cause: error },
+    );
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

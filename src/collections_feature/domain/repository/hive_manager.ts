@@ -100,6 +100,11 @@ export class HiveManager {
    * was interrupted, so that the boxes open all old or all new. Fails with the lock error while
    * another window is in the middle of one.
    */
+  /** Makes the next opening settle again, after a replacement that could not be finished. */
+  settleAgain(): void {
+    this._settled = undefined;
+  }
+
   private _settleOnce(store: BoxStore): Promise<void> {
     this._settled ??= this._settle(store).catch((error: unknown) => {
       this._settled = undefined;

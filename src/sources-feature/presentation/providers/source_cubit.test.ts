@@ -71,6 +71,7 @@ function fakeFull() {
   return {
     releases: 0,
     sampleArea: () => Promise.resolve(undefined),
+    drawThrough: () => Promise.resolve(undefined),
     release() {
       this.releases++;
     },

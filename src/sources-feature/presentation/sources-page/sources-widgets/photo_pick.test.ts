@@ -52,6 +52,7 @@ describe('PhotoPick', () => {
       const photo: FullPhoto = {
         sampleArea: (x, y, side) =>
           new Promise((resolve) => reads.push({ x, y, side, answer: resolve })),
+        drawThrough: () => Promise.resolve(undefined),
         release: () => {},
       };
       return { reads, source: { photo, width: 12, height: 8 } };
@@ -103,7 +104,11 @@ describe('PhotoPick', () => {
     });
 
     it('reads the area from the capture when the full photo is gone', async () => {
-      const gone: FullPhoto = { sampleArea: () => Promise.resolve(undefined), release: () => {} };
+      const gone: FullPhoto = {
+        sampleArea: () => Promise.resolve(undefined),
+        drawThrough: () => Promise.resolve(undefined),
+        release: () => {},
+      };
       const pick = new PhotoPick({ photo: gone, width: 3, height: 2 });
       pick.setCapture(screen, bytes, 3, 2);
       await pick.setSampleSize('small');

@@ -1,4 +1,5 @@
 import type { ArgbColor } from '../../../../_core/utils/argb_color';
+import { correctColor, type LightingCorrection } from '../../../../_core/utils/white_reference';
 import {
   fullResolutionPixel,
   medianOfArea,
@@ -42,6 +43,9 @@ export class PhotoPick {
 
   /** Whether the colour chosen last came from the photo (not from a dominant colour). */
   private _fromPhoto = false;
+  /** The colour chosen last that was not read from the photo, as it was given. */
+  private _chosen: ArgbColor | undefined;
+  private _correction: LightingCorrection | undefined;
   /** Counts reads, so that an area's late answer never overwrites a newer read. */
   private _reads = 0;
 
@@ -86,21 +90,88 @@ export class PhotoPick {
     return this._readMarker(read.color);
   }
 
+  /** Makes the next touch capture again, for a photo drawn anew. */
+  invalidateCapture(): void {
+    this.captureSize = { width: 0, height: 0 };
+  }
+
+  get correction(): LightingCorrection | undefined {
+    return this._correction;
+  }
+
+  /**
+   * Sets or clears the lighting correction of colours read. A point reads
+   * the photo as drawn, so the capture must already show the photo drawn
+   * through the correction; areas of the full photo are corrected here.
+   * The colour chosen is read or corrected again.
+   */
+  setCorrection(correction: LightingCorrection | undefined): Promise<void> {
+    this._correction = correction;
+    if (this._fromPhoto) return this._rereadMarker();
+    if (this._chosen !== undefined) this.selectedColor.value = this._corrected(this._chosen);
+    return Promise.resolve();
+  }
+
+  /** Moves the marker to a point without choosing a colour there. */
+  markAt(x: number, y: number): void {
+    const read = getPixelColor(this.pixelBytes, this.imageWidth, this.imageHeight, x, y);
+    if (!read) return;
+    const marker = this.markerPosition.value;
+    if (marker.x !== read.x || marker.y !== read.y) {
+      this.markerPosition.value = { x: read.x, y: read.y };
+    }
+  }
+
+  /**
+   * The median of a square of `side` pixels of the full photo under the
+   * marker, uncorrected; from the capture when the full photo is gone.
+   */
+  async readUncorrectedArea(side: number): Promise<ArgbColor | undefined> {
+    if (this.pixelBytes.length === 0) return undefined;
+    const { x, y } = this.markerPosition.value;
+    const { photo, width, height } = this._full;
+    let color: ArgbColor | undefined;
+    if (photo && width > 0 && height > 0) {
+      const at = fullResolutionPixel(x, y, this.imageWidth, this.imageHeight, width, height);
+      color = await photo.sampleArea(at.x, at.y, side);
+    }
+    const shownSide = width > 0 ? (side * this.imageWidth) / width : side;
+    return (
+      color ??
+      medianOfArea(
+        this.pixelBytes,
+        this.imageWidth,
+        this.imageHeight,
+        x,
+        y,
+        Math.max(1, Math.round(shownSide)),
+      )
+    );
+  }
+
   /** Chooses a colour that was not read from the photo, such as a dominant colour. */
   choose(color: ArgbColor): void {
     this._reads++;
     this._fromPhoto = false;
-    this.selectedColor.value = color;
+    this._chosen = color;
+    this.selectedColor.value = this._corrected(color);
   }
 
   /** Changes the sampling; a colour read from the photo is read again at the marker. */
   setSampleSize(size: SampleSize): Promise<void> {
     if (size === this.sampleSize.value) return Promise.resolve();
     this.sampleSize.value = size;
-    if (!this._fromPhoto) return Promise.resolve();
+    return this._fromPhoto ? this._rereadMarker() : Promise.resolve();
+  }
+
+  private _rereadMarker(): Promise<void> {
     const { x, y } = this.markerPosition.value;
     const read = getPixelColor(this.pixelBytes, this.imageWidth, this.imageHeight, x, y);
     return read ? this._readMarker(read.color) : Promise.resolve();
+  }
+
+  private _corrected(color: ArgbColor): ArgbColor {
+    return this._correction ? correctColor(this._correction, color) : color;
   }
 
   /** The side, in pixels of the capture, that an area of the full photo covers. */
@@ -118,13 +189,15 @@ export class PhotoPick {
       return;
     }
     const { x, y } = this.markerPosition.value;
-    let color: ArgbColor | undefined;
     const { photo, width, height } = this._full;
+    let color: ArgbColor | undefined;
     if (photo && width > 0 && height > 0) {
       const at = fullResolutionPixel(x, y, this.imageWidth, this.imageHeight, width, height);
-      color = await photo.sampleArea(at.x, at.y, side);
+      const median = await photo.sampleArea(at.x, at.y, side);
+      // The full photo is never drawn through the correction; its reads are corrected here.
+      if (median !== undefined) color = this._corrected(median);
     }
-    // Without the full photo, the same area of the capture stands in.
+    // Without the full photo, the same area of the capture (drawn as shown) stands in.
     color ??= medianOfArea(
       this.pixelBytes,
       this.imageWidth,

@@ -1,12 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
+import WbIncandescentOutlined from '@mui/icons-material/WbIncandescentOutlined';
 import {
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -14,15 +17,22 @@ import {
 } from 'react';
 import { argbToCss } from '../../../../_commons/global_widgets/colorInfo_tile/argb_css';
 import { SwatchLabel } from '../../../../_commons/global_widgets/colorInfo_tile/color_info_tile';
+import { showDialogMsg } from '../../../../_commons/global_widgets/show_msg/show_msg';
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import type { ArgbColor } from '../../../../_core/utils/argb_color';
 import { screenHnoAppNoBottom, screenWidth } from '../../../../_core/utils/screen_sizer';
-import { SAMPLE_SIZES, type SampleSize } from '../../../../platform/image/area_sample';
+import {
+  correctColor,
+  lightingCorrection,
+  type ReferenceRefusal,
+} from '../../../../_core/utils/white_reference';
+import { SAMPLE_SIDE, SAMPLE_SIZES, type SampleSize } from '../../../../platform/image/area_sample';
 import { useRead } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { SourceCubit } from '../../providers/source_cubit';
 import type { SourceImageFile } from '../../providers/source_states';
 import type { ObservableValue } from './observable_value';
+import { LoupeController, PhotoLoupe } from './photo_loupe';
 import { PhotoPick, type Point } from './photo_pick';
 
 /** The page's margins left and right. */
@@ -33,18 +43,36 @@ function useObservable<T>(value: ObservableValue<T>): T {
   return useSyncExternalStore(value.subscribe, () => value.value);
 }
 
-/** The photo drawn at `width` x `height` logical pixels, read back as red-green-blue-alpha bytes. */
-function capturePixels(photo: ImageBitmap, width: number, height: number): Uint8ClampedArray {
+/** The square read for a white reference, in pixels of the full-resolution photo. */
+const REFERENCE_SIDE = SAMPLE_SIDE.large;
+
+const REFUSAL_TEXT: Readonly<Record<ReferenceRefusal, string>> = {
+  'too dark': 'This spot is too dark to judge the light. Touch something white or light grey.',
+  'too bright':
+    'This spot is too bright to judge the light. Touch something white or grey that is not glaring.',
+  'too colourful': 'This spot is strongly coloured. Touch something that is white or neutral grey.',
+};
+
+/** Correcting the lighting: off, waiting for the touch on a reference, drawing, or on. */
+type Lighting = 'off' | 'picking' | 'working' | 'on';
+
+interface Capture {
+  readonly canvas: HTMLCanvasElement | OffscreenCanvas;
+  readonly bytes: Uint8ClampedArray;
+}
+
+/** The photo drawn at `width` x `height` logical pixels, and its red-green-blue-alpha bytes. */
+function capturePixels(photo: ImageBitmap, width: number, height: number): Capture | undefined {
   const canvas =
     typeof OffscreenCanvas !== 'undefined'
       ? new OffscreenCanvas(width, height)
       : Object.assign(document.createElement('canvas'), { width, height });
   const context = canvas.getContext('2d', { willReadFrequently: true }) as
     CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-  if (!context) return new Uint8ClampedArray(0);
+  if (!context) return undefined;
   context.imageSmoothingQuality = 'high';
   context.drawImage(photo, 0, 0, width, height);
-  return context.getImageData(0, 0, width, height).data;
+  return { canvas, bytes: context.getImageData(0, 0, width, height).data };
 }
 
 /** The upright text of a colour: its ARGB value in uppercase hexadecimal without leading zeros. */
@@ -81,6 +109,34 @@ const SAMPLE_SIZE_TEXT: Readonly<Record<SampleSize, string>> = {
   small: 'Small area',
   large: 'Large area',
 };
+
+/** Says over the photo that its lighting is corrected. */
+function CorrectedBadge() {
+  return (
+    <Box
+      data-testid="lighting-badge"
+      sx={{
+        position: 'absolute',
+        top: 6,
+        left: 6,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: '12px',
+        bgcolor: 'rgba(0, 0, 0, 0.62)',
+        color: '#ffffff',
+        fontSize: 13,
+        lineHeight: 1.5,
+        pointerEvents: 'none',
+      }}
+    >
+      <WbIncandescentOutlined sx={{ fontSize: 16 }} aria-hidden />
+      {i18n('Lighting corrected')}
+    </Box>
+  );
+}
 
 /** "Point / Small area / Large area": how much of the photo a touch reads. */
 function SampleSizeControl({ pick }: { pick: PhotoPick }) {
@@ -145,8 +201,19 @@ export function SourceImageHolder({
     () =>
       new PhotoPick({ photo: imageFile.full, width: imageFile.width, height: imageFile.height }),
   );
+  const [loupe] = useState(() => new LoupeController());
+  const [lighting, setLighting] = useState<Lighting>('off');
+  /** The photo drawn through the lighting correction, while it is on. */
+  const [corrected, setCorrected] = useState<ImageBitmap | undefined>(undefined);
+  const shownPhoto = corrected ?? imageFile.photo;
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const touch = useRef({ down: false, rect: undefined as DOMRect | undefined, frame: 0 });
+  const capture = useRef<Capture | undefined>(undefined);
+  const touch = useRef({
+    down: false,
+    rect: undefined as DOMRect | undefined,
+    frame: 0,
+    finger: { x: 0, y: 0 },
+  });
   const pending = useRef<Point | undefined>(undefined);
 
   const { metrics } = context;
@@ -164,10 +231,43 @@ export function SourceImageHolder({
     canvas.width = Math.round(width * ratio);
     canvas.height = Math.round(height * ratio);
     drawing.imageSmoothingQuality = 'high';
-    drawing.drawImage(imageFile.photo, 0, 0, canvas.width, canvas.height);
-  }, [imageFile.photo, width, height, ratio]);
+    drawing.drawImage(shownPhoto, 0, 0, canvas.width, canvas.height);
+  }, [shownPhoto, width, height, ratio]);
 
   useEffect(() => () => cancelAnimationFrame(touch.current.frame), []);
+  useEffect(() => () => corrected?.close(), [corrected]);
+
+  const shownDominants = useMemo(() => {
+    const correction = lighting === 'on' ? pick.correction : undefined;
+    return correction ? dominantColors.map((c) => correctColor(correction, c)) : dominantColors;
+  }, [dominantColors, lighting, pick]);
+
+  const ensureCapture = () => {
+    const screen = { width: metrics.width, height: metrics.height };
+    if (!pick.needsCapture(screen, width, height)) return;
+    const taken = capturePixels(shownPhoto, width, height);
+    capture.current = taken;
+    pick.setCapture(screen, taken?.bytes ?? new Uint8ClampedArray(0), width, height);
+  };
+
+  const showLoupe = () => {
+    const source = capture.current?.canvas;
+    if (!source || !touch.current.down) return;
+    const areaSide =
+      lighting === 'picking' ? (REFERENCE_SIDE * width) / imageFile.width : pick.areaSideShown();
+    loupe.show({
+      finger: touch.current.finger,
+      source,
+      pixel: pick.markerPosition.value,
+      areaSide,
+    });
+  };
+
+  const readAt = (point: Point) => {
+    if (lighting === 'picking') pick.markAt(point.x, point.y);
+    else void pick.readAt(point.x, point.y);
+    showLoupe();
+  };
 
   const pointOf = (event: ReactPointerEvent): Point => {
     const rect = touch.current.rect ?? event.currentTarget.getBoundingClientRect();
@@ -175,37 +275,85 @@ export function SourceImageHolder({
   };
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!event.isPrimary || event.button > 0) return;
+    if (!event.isPrimary || event.button > 0 || lighting === 'working') return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     touch.current.down = true;
     touch.current.rect = event.currentTarget.getBoundingClientRect();
-    const screen = { width: metrics.width, height: metrics.height };
-    if (pick.needsCapture(screen, width, height)) {
-      pick.setCapture(screen, capturePixels(imageFile.photo, width, height), width, height);
-    }
-    const point = pointOf(event);
-    void pick.readAt(point.x, point.y);
+    touch.current.finger = { x: event.clientX, y: event.clientY };
+    ensureCapture();
+    readAt(pointOf(event));
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!touch.current.down || !event.isPrimary) return;
     pending.current = pointOf(event);
+    touch.current.finger = { x: event.clientX, y: event.clientY };
     if (touch.current.frame !== 0) return;
     touch.current.frame = requestAnimationFrame(() => {
       touch.current.frame = 0;
       const point = pending.current;
       pending.current = undefined;
-      if (point) void pick.readAt(point.x, point.y);
+      if (point) readAt(point);
     });
   };
 
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!event.isPrimary) return;
+    if (!event.isPrimary || !touch.current.down) return;
     touch.current.down = false;
     touch.current.rect = undefined;
+    cancelAnimationFrame(touch.current.frame);
+    touch.current.frame = 0;
+    const point = pending.current;
+    pending.current = undefined;
+    if (point) readAt(point);
+    loupe.hide();
+    if (lighting === 'picking' && event.type === 'pointerup') void takeReference();
+  };
+
+  /** Reads the reference under the marker and draws the photo through its correction. */
+  const takeReference = async () => {
+    setLighting('working');
+    const reference = await pick.readUncorrectedArea(REFERENCE_SIDE);
+    const result = reference === undefined ? undefined : lightingCorrection(reference);
+    if (!result?.ok) {
+      setLighting('off');
+      if (result) showDialogMsg(context, i18n(REFUSAL_TEXT[result.reason]));
+      return;
+    }
+    const drawn = await imageFile.full?.drawThrough(result.correction.linearMatrix);
+    if (!drawn) {
+      setLighting('off');
+      showDialogMsg(context, i18n('The lighting of this photo could not be corrected.'));
+      return;
+    }
+    const screen = { width: metrics.width, height: metrics.height };
+    const taken = capturePixels(drawn, width, height);
+    capture.current = taken;
+    pick.setCapture(screen, taken?.bytes ?? new Uint8ClampedArray(0), width, height);
+    setCorrected(drawn);
+    setLighting('on');
+    await pick.setCorrection(result.correction);
+  };
+
+  const undoCorrection = () => {
+    setCorrected(undefined);
+    setLighting('off');
+    pick.invalidateCapture();
+    const screen = { width: metrics.width, height: metrics.height };
+    const taken = capturePixels(imageFile.photo, width, height);
+    capture.current = taken;
+    pick.setCapture(screen, taken?.bytes ?? new Uint8ClampedArray(0), width, height);
+    void pick.setCorrection(undefined);
+  };
+
+  const onLightingButton = () => {
+    if (lighting === 'off') setLighting('picking');
+    else if (lighting === 'picking') setLighting('off');
+    else if (lighting === 'on') undoCorrection();
   };
 
   const textStyle = { fontSize: 16, color: 'text.primary', my: 1 } as const;
+  const outlined = { borderWidth: 1.5, borderColor: 'grey.500', '&:hover': { borderWidth: 1.5 } };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -226,17 +374,46 @@ export function SourceImageHolder({
           WebkitUserSelect: 'none',
           WebkitTouchCallout: 'none',
           overflow: 'hidden',
+          cursor: lighting === 'picking' ? 'crosshair' : undefined,
         }}
       >
         <canvas
           ref={canvasRef}
           role="img"
-          aria-label="Photo"
+          aria-label={lighting === 'on' ? i18n('Photo, lighting corrected') : 'Photo'}
           style={{ display: 'block', width, height }}
         />
         <MarkerRing position={pick.markerPosition} />
+        {lighting === 'on' && <CorrectedBadge />}
       </Box>
+      <PhotoLoupe controller={loupe} />
       <SampleSizeControl pick={pick} />
+      <Button
+        variant={lighting === 'picking' ? 'contained' : 'outlined'}
+        disableElevation
+        fullWidth
+        onClick={onLightingButton}
+        disabled={lighting === 'working'}
+        startIcon={
+          lighting === 'working' ? (
+            <CircularProgress size={18} aria-label={i18n('Correcting the lighting')} />
+          ) : (
+            <WbIncandescentOutlined aria-hidden />
+          )
+        }
+        sx={{ ...outlined, mt: 1, minHeight: 48, textTransform: 'none' }}
+      >
+        {lighting === 'on'
+          ? i18n('Undo lighting correction')
+          : lighting === 'picking'
+            ? i18n('Cancel correction')
+            : i18n('Correct lighting')}
+      </Button>
+      {lighting === 'picking' && (
+        <Typography role="status" sx={{ ...textStyle, fontWeight: 500 }}>
+          {i18n('Touch something in the photo that is white or grey in reality.')}
+        </Typography>
+      )}
       <Typography sx={textStyle}>{i18n('Pick COLOR from the picture or Dominants')}</Typography>
       <SelectedColorPanel color={pick.selectedColor} />
       <Typography sx={{ ...textStyle, mt: 2 }}>{i18n('Dominant Colors')}</Typography>
@@ -244,11 +421,11 @@ export function SourceImageHolder({
         data-testid="dominant-colors"
         sx={{ display: 'flex', height: 60, overflowX: 'auto', overflowY: 'hidden' }}
       >
-        {dominantColors.map((color, index) => (
+        {shownDominants.map((color, index) => (
           <ButtonBase
             key={index}
             aria-label={`HEX: ${argbText(color)}`}
-            onClick={() => pick.choose(color)}
+            onClick={() => pick.choose(dominantColors[index])}
             sx={{ flex: 'none', width: 60, height: 60, alignItems: 'center' }}
           >
             <Box sx={{ width: 60, height: 50 }} style={{ backgroundColor: argbToCss(color) }} />
@@ -260,7 +437,7 @@ export function SourceImageHolder({
         variant="outlined"
         fullWidth
         onClick={() => cubit.getColorResultFromImage('#' + pick.selectedColor.value.toString(16))}
-        sx={{ borderWidth: 1.5, borderColor: 'grey.500', '&:hover': { borderWidth: 1.5 } }}
+        sx={outlined}
       >
         {i18n('Continue with selected color')}
       </Button>

@@ -1,0 +1,160 @@
+// What the app's browser benchmarks share: the built app served on loopback,
+// a phone-sized page with touch whose CPU can be slowed through the DevTools
+// protocol, frame times recorded in the page, and their summary.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
+import { PHONE, ROOT, serveFolder } from './files';
+
+/** A frame is late when it takes longer than one refresh at 60 Hz. */
+export const FRAME_BUDGET_MS = 16.7;
+/**
+ * How far past the budget a frame's measured time may go and still count as
+ * on time: the times between animation frames wander by a few tenths of a
+ * millisecond around 16.7 even on an idle page.
+ */
+const TIMER_JITTER_MS = 1;
+
+export interface AppSession {
+  browser: Browser;
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/** Builds the app into `.tmp/NAME` and serves it; undefined when there is no Chromium. */
+export async function serveApp(name: string): Promise<{ server: Server; url: string } | undefined> {
+  if (!findChromium()) {
+    console.log('skipped: Chromium not found (set CHROMIUM_PATH)');
+    return undefined;
+  }
+  const dist = join(ROOT, '.tmp', name);
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  const { server, port } = await serveFolder(
+    dist,
+    'index.html',
+    Number(process.env.BENCH_PORT ?? 0),
+  );
+  return { server, url: `http://127.0.0.1:${port}/` };
+}
+
+/** Opens the app at phone size with touch, the disclaimer accepted, on the tab named `tab`. */
+export async function openApp(url: string, tab: string): Promise<AppSession> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  // tsx keeps function names with a helper that the page does not have.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  await context.addInitScript(() => localStorage.setItem('isFirstTime', 'false'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.locator('nav button').filter({ hasText: tab }).click();
+  await page.locator('header h1').filter({ hasText: tab }).waitFor();
+  return { browser, page, cdp, close: () => browser.close() };
+}
+
+/** Slows the page's CPU `rate` times, as a slow phone would run it. */
+export async function slowCpu(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Chooses a company through the chooser's grouped list; resolves at the tap on it. */
+export async function chooseCompany(page: Page, group: string, company: string): Promise<void> {
+  await page.getByRole('button', { name: 'Choose Company', exact: true }).click();
+  const chooser = page.getByRole('dialog', { name: 'Companies' });
+  await chooser.getByRole('button', { name: group }).click();
+  // The group opens with a short animation; a tap lands once it has settled.
+  await chooser
+    .locator('.MuiCollapse-entered')
+    .getByRole('button', { name: company, exact: true })
+    .click();
+}
+
+/** Starts recording, in the page, the time between animation frames. */
+export async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { benchFrames?: { times: number[]; on: boolean } };
+    if (w.benchFrames) w.benchFrames.on = false;
+    const record = { times: [] as number[], on: true };
+    w.benchFrames = record;
+    let last = 0;
+    const tick = (now: number) => {
+      if (!record.on) return;
+      if (last) record.times.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Stops recording; the frame times since `startFrames`. */
+export async function stopFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const record = (window as unknown as { benchFrames: { times: number[]; on: boolean } })
+      .benchFrames;
+    record.on = false;
+    return record.times;
+  });
+}
+
+export interface FrameStats {
+  frames: number;
+  p50: number;
+  p95: number;
+  p99: number;
+  /** The share of frames over the budget, 0 to 1. */
+  late: number;
+}
+
+export function frameStats(times: readonly number[]): FrameStats {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const late = sorted.filter((t) => t > FRAME_BUDGET_MS + TIMER_JITTER_MS).length;
+  return {
+    frames: sorted.length,
+    p50: at(0.5),
+    p95: at(0.95),
+    p99: at(0.99),
+    late: sorted.length ? late / sorted.length : 0,
+  };
+}
+
+function describe(s: FrameStats): string {
+  const ms = (v: number) => v.toFixed(1);
+  return (
+    `p50 ${ms(s.p50)} / p95 ${ms(s.p95)} / p99 ${ms(s.p99)} ms, ` +
+    `${(s.late * 100).toFixed(1)}% over ${FRAME_BUDGET_MS} ms (${s.frames} frames)`
+  );
+}
+
+/** Prints frame times beside the floor's, with the ratio of their p95s. */
+export function reportFrames(
+  name: string,
+  stats: FrameStats,
+  floorName: string,
+  floor: FrameStats,
+): void {
+  console.log(`${name}: ${describe(stats)}`);
+  console.log(`  ${floorName}: ${describe(floor)}`);
+  const verdict =
+    stats.p95 <= FRAME_BUDGET_MS + TIMER_JITTER_MS && stats.late <= 0.02 ? 'within' : 'outside';
+  console.log(
+    `  ratio p95 ${(stats.p95 / floor.p95).toFixed(2)}x; ${verdict} the aim of p95 under ` +
+      `${FRAME_BUDGET_MS} ms with at most 2% over`,
+  );
+}
+
+/** A touch point for the DevTools protocol. */
+export function touchAt(cdp: CDPSession) {
+  return (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined || y === undefined ? [] : [{ x, y, id: 1 }],
+    });
+}
+
+/** Waits `ms` milliseconds. */
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
