@@ -167,6 +167,17 @@ export const appTexts = byEnglish([
     'No se pudo hacer la copia de seguridad. Inténtelo de nuevo.',
   ],
   [
+    '{collection}: some saved items could not be read. The part that could not be read is kept in a file on this device.',
+    '{collection}: некоторые сохранённые элементы не удалось прочитать. Нечитаемая часть сохранена в файле на этом устройстве.',
+    '{collection}: algunos elementos guardados no se pudieron leer. La parte que no se pudo leer se guarda en un archivo en este dispositivo.',
+  ],
+  ['Download the unreadable part', 'Скачать нечитаемую часть', 'Descargar la parte ilegible'],
+  [
+    'The file could not be read. Please try again.',
+    'Не удалось прочитать файл. Попробуйте ещё раз.',
+    'No se pudo leer el archivo. Inténtelo de nuevo.',
+  ],
+  [
     'This file could not be read. Nothing was changed.',
     'Не удалось прочитать этот файл. Ничего не изменено.',
     'No se pudo leer este archivo. No se cambió nada.',
