@@ -40,7 +40,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,json,png,svg,woff,woff2}'],
+        globPatterns: ['**/*.{js,css,html,json,png,svg,woff2}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         // The app's page is served from the precache at the app's own
         // address; any other page address under it is sent there, the

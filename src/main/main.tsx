@@ -1,8 +1,4 @@
-import '@fontsource/aleo/400.css';
-import '@fontsource/aleo/700.css';
-// Aleo has no Cyrillic letters; Russian texts take this slab serif instead.
-import '@fontsource/roboto-slab/cyrillic-400.css';
-import '@fontsource/roboto-slab/cyrillic-700.css';
+// The fonts are declared in index.html, woff2 only, so the frame drawn there uses them too.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';

@@ -70,6 +70,8 @@ export const appTexts = byEnglish([
 
   // Collections
   ['Enlarge', 'Увеличить', 'Ampliar'],
+  ['Save to Collections', 'Сохранить в коллекции', 'Guardar en colecciones'],
+  ['Save set', 'Сохранить сет', 'Guardar el conjunto'],
   ['Delete', 'Удалить', 'Eliminar'],
   ['Open on the palette page', 'Открыть на странице палитры', 'Abrir en la página de paleta'],
   ['Open on the sources page', 'Открыть на странице подбора', 'Abrir en la página de fuentes'],
@@ -163,6 +165,17 @@ export const appTexts = byEnglish([
     'The backup could not be made. Please try again.',
     'Не удалось создать резервную копию. Попробуйте ещё раз.',
     'No se pudo hacer la copia de seguridad. Inténtelo de nuevo.',
+  ],
+  [
+    '{collection}: some saved items could not be read. The part that could not be read is kept in a file on this device.',
+    '{collection}: некоторые сохранённые элементы не удалось прочитать. Нечитаемая часть сохранена в файле на этом устройстве.',
+    '{collection}: algunos elementos guardados no se pudieron leer. La parte que no se pudo leer se guarda en un archivo en este dispositivo.',
+  ],
+  ['Download the unreadable part', 'Скачать нечитаемую часть', 'Descargar la parte ilegible'],
+  [
+    'The file could not be read. Please try again.',
+    'Не удалось прочитать файл. Попробуйте ещё раз.',
+    'No se pudo leer el archivo. Inténtelo de nuevo.',
   ],
   [
     'This file could not be read. Nothing was changed.',

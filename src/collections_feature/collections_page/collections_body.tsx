@@ -16,6 +16,7 @@ import { PaletteCollectionPage } from '../palette_collections/presentation/pages
 import { PaletteCollectionProvider } from '../palette_collections/presentation/providers/palette_collection_provider';
 import { SetsCollectionPage } from '../sets_collections/presentation/pages/sets_collection_page';
 import { SetsCollectionProvider } from '../sets_collections/presentation/providers/sets_collection_provider';
+import { CollectionNotices } from './collection_notices';
 import { EmptyCollection } from './empty_collection';
 
 /** The tabs, in order; the page opens on "Items". */
@@ -83,7 +84,7 @@ export function CollectionsBody() {
             <Tab key={label} id={tabId(index)} aria-controls={panelId(index)} label={i18n(label)} />
           ))}
         </Tabs>
-        {/* Notices about the collections' boxes go here, above the tab views. */}
+        <CollectionNotices />
         <Box
           role="tabpanel"
           id={panelId(tab)}

@@ -20,6 +20,25 @@ class StoppedForTest extends Error {
   override name = 'StoppedForTest';
 }
 
+/**
+ * Testing: an end-to-end test makes the next writes fail by setting `chromaryWriteFaults` in this
+ * worker's own global scope (no page can reach it): `count` writes fail from then on, as a full
+ * disk does (`quota`), or by putting down half the bytes and reporting that (`short`).
+ */
+interface WriteFaults {
+  count: number;
+  mode?: 'quota' | 'short';
+}
+
+/** The count of bytes a faulty write reports, or `undefined` when no fault is set. */
+function injectedWrite(access: FileSystemSyncAccessHandle, data: Uint8Array, at: number) {
+  const faults = (self as unknown as { chromaryWriteFaults?: WriteFaults }).chromaryWriteFaults;
+  if (faults === undefined || !(faults.count > 0)) return undefined;
+  faults.count--;
+  if (faults.mode === 'short') return access.write(data.subarray(0, data.length >> 1), { at });
+  throw new DOMException('The storage quota has been exceeded.', 'QuotaExceededError');
+}
+
 async function directory(): Promise<FileSystemDirectoryHandle> {
   if (home !== undefined) return home;
   let folder = await navigator.storage.getDirectory();
@@ -230,7 +249,9 @@ async function perform(request: OpfsRequest): Promise<unknown> {
     }
     case 'write': {
       const access = handle(request.handle);
-      const written = access.write(request.data, { at: request.offset });
+      const written =
+        injectedWrite(access, request.data, request.offset) ??
+        access.write(request.data, { at: request.offset });
       if (request.flush) access.flush();
       return written;
     }
