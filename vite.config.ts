@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { chunkStats } from './scripts/size/chunk_stats';
+import { appRouteRedirect, isAppNavigation } from './src/platform/offline/app_route_redirect';
 
 // The app's own data files and pictures live under public/assets/, so the
 // bundler writes its chunks elsewhere.
@@ -39,9 +40,13 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,json,png,svg,woff,woff2}'],
+        globPatterns: ['**/*.{js,css,html,json,png,svg,woff2}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        navigateFallback: 'index.html',
+        // The app's page is served from the precache at the app's own
+        // address; any other page address under it is sent there, the
+        // route moved into the hash, online and offline alike.
+        navigateFallback: null,
+        runtimeCaching: [{ urlPattern: isAppNavigation, handler: appRouteRedirect }],
       },
     }),
   ],

@@ -184,7 +184,7 @@ export const run: Bench = async () => {
   const { page, cdp } = session;
   try {
     await slowCpu(cdp, CPU_SLOWDOWN);
-    console.log(`CPU slowed ${CPU_SLOWDOWN}x; ${COMPANY} (${FILE})`);
+    console.log(`${COMPANY} (${FILE})`);
 
     const app: number[] = [];
     const bare: number[] = [];

@@ -29,3 +29,35 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: out(`closeness-cards-${theme}`) });
   });
 }
+
+test('the loupe at the screen edge', async ({ page }) => {
+  const sources = new SourcesPage(page);
+  await sources.openAccepted();
+  await sources.chooseFromGallery(join(PHOTOS, 'room-cool.jpg'));
+  await page.getByRole('button', { name: 'Small area' }).click();
+  const session = await page.context().newCDPSession(page);
+  const at = await sources.photoPoint(0.005, 0.2);
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: at.x, y: at.y, id: 1 }],
+  });
+  await expect(page.getByTestId('photo-loupe')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: out('loupe-edge') });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a photo with its lighting corrected, ${theme}`, async ({ page }) => {
+    const sources = new SourcesPage(page);
+    await sources.openAccepted(theme === 'dark' ? { isLightTheme: 'false' } : {});
+    await sources.chooseFromGallery(join(PHOTOS, 'room-cool.jpg'));
+    await sources.tapPhoto(0.22, 0.65);
+    await sources.button('Correct lighting').click();
+    await sources.tapPhoto(0.5, 0.45);
+    await expect(page.getByTestId('lighting-badge')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: out(`lighting-corrected-${theme}`) });
+  });
+}

@@ -67,13 +67,11 @@ for (const [kind, where] of Object.entries(sources)) {
       await openFor(v, settings, where);
       await settle(page);
       await page.screenshot({ path: out(`variations-${kind}-${name}`) });
-      const list = page.getByTestId('variations-list');
       for (const [i, id] of VIEWS.entries()) {
         if (i === 0) continue;
-        await list.evaluate((el: HTMLElement, testId) => {
-          const view = el.querySelector(`[data-testid="combination-${testId}"]`) as HTMLElement;
-          el.scrollTop = view.offsetTop - el.offsetTop;
-        }, id);
+        await page
+          .getByTestId(`combination-${id}`)
+          .evaluate((view) => view.scrollIntoView({ block: 'start' }));
         await settle(page);
         await page.screenshot({ path: out(`variations-${kind}-${name}-${i}-${id}`) });
       }

@@ -8,6 +8,9 @@
 // - checker-specks.png: a flat ground strewn with dark 2 x 2 specks on a
 //   checkerboard, shown at its own size; a touch on a speck reads the speck,
 //   while the median of any 5 x 5 or 15 x 15 square reads the ground.
+// - room-cool.jpg: a room in cool shade with a grey card and six
+//   paint chips of known colour (scripts/lib/room_photo.ts), shown at its own
+//   size; the card corrects the lighting.
 // - not-a-photo.jpg: text with an image file name.
 //
 // photos.json records, for each picture, its upright size, the decoded colour
@@ -19,6 +22,7 @@ import { chromium } from '@playwright/test';
 import { format, resolveConfig } from 'prettier';
 import { ColorHistogram } from '../src/platform/image/dominant_colors';
 import { chromiumArgs, findChromium } from './find-chromium.mjs';
+import { CASTS, GREY_CARD, PAINT_CHIPS, roomPhotoRgba, type Patch } from './lib/room_photo';
 import { encodeJpeg, encodePng } from './photo-files';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'e2e', 'fixtures', 'photos');
@@ -244,8 +248,29 @@ manifest['checker-specks.png'] = {
   /** A speck's lower right pixel in the middle of the photo: its 2 x 2 block is at (160..161, 112..113). */
   speckPixel: { x: 161, y: 113 },
 };
+const ROOM = { width: 330, height: 248 };
+const cool = CASTS.find((cast) => cast.name === 'cool shade')!;
+writeFileSync(
+  join(OUT, 'room-cool.jpg'),
+  encodeJpeg(roomPhotoRgba(cool, ROOM.width, ROOM.height, 5), ROOM.width, ROOM.height, {
+    quality: 90,
+  }),
+);
+const patchEntry = (patch: Patch) => ({
+  name: patch.name,
+  truth: rgbHex(patch.rgb),
+  /** The middle of the patch as fractions of the photo's size. */
+  fx: (patch.left + patch.right) / 2,
+  fy: (patch.top + patch.bottom) / 2,
+});
+manifest['room-cool.jpg'] = {
+  ...ROOM,
+  light: cool.name,
+  greyCard: patchEntry(GREY_CARD),
+  chips: PAINT_CHIPS.map(patchEntry),
+};
 manifest['not-a-photo.jpg'] = { failure: 'not an image' };
 const manifestPath = join(OUT, 'photos.json');
 const options = { ...(await resolveConfig(manifestPath)), filepath: manifestPath };
 writeFileSync(manifestPath, await format(JSON.stringify(manifest), options));
-console.log(`wrote ${names.length + 2} pictures and photos.json to ${OUT}`);
+console.log(`wrote ${names.length + 3} pictures and photos.json to ${OUT}`);

@@ -3,6 +3,7 @@
 // protocol, frame times recorded in the page, and their summary.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import type { Server } from 'node:http';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
@@ -55,9 +56,13 @@ export async function openApp(url: string, tab: string): Promise<AppSession> {
   return { browser, page, cdp, close: () => browser.close() };
 }
 
-/** Slows the page's CPU `rate` times, as a slow phone would run it. */
+/** Slows the page's CPU `rate` times, as a slow phone would run it, and says how busy the machine is. */
 export async function slowCpu(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // Frame times also rise when other work shares the cores; the floor beside each figure shows it.
+  console.log(
+    `CPU slowed ${rate}x; load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`,
+  );
 }
 
 /** Chooses a company through the chooser's grouped list; resolves at the tap on it. */

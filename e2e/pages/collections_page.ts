@@ -49,6 +49,13 @@ export class CollectionsPage extends ShellPage {
     return this.page.getByTestId('collection-set');
   }
 
+  /** The accessible names of the swatches inside `within`, in page order. */
+  swatchNames(within: Locator): Promise<(string | null)[]> {
+    return within
+      .getByRole('img')
+      .evaluateAll((swatches) => swatches.map((swatch) => swatch.getAttribute('aria-label')));
+  }
+
   button(name: string | RegExp, within: Locator = this.page.locator('body')): Locator {
     return within.getByRole('button', { name, exact: typeof name === 'string' });
   }

@@ -1,19 +1,72 @@
-// Synthetic room photos under coloured light: a painted wall and a floor, a
-// grey card and six paint chips of known colour, lit by a light of some
-// colour and level, seen by a camera whose channels mix a little, with
-// uneven light, sensor noise and paper grain. JPEG compression is left to the
-// caller. Nothing here can be undone exactly, which is the point: a lighting
-// correction can only come close.
-import { convertLrgbToRgb, convertRgbToLrgb } from 'culori/fn';
+// Synthetic room photos under coloured light, made from spectra: a painted
+// wall and a floor, a grey card and six paint chips of known colour, lit by a
+// light of some spectrum, seen by a camera that judged the light's colour
+// wrongly (its white balance was set for another light), whose channels mix a
+// little, with uneven light, sensor noise and paper grain. JPEG compression
+// is left to the caller. None of this can be undone exactly, which is the
+// point: a lighting correction from the grey card can only come close.
+import { convertLrgbToRgb, convertRgbToLrgb, convertXyz65ToRgb } from 'culori/fn';
 
 export type Rgb = readonly [number, number, number];
+type Spectrum = readonly number[];
 
-/** A light on the scene as the camera records it. */
+/** 400 to 700 nm in steps of 10. */
+const WAVELENGTHS = Array.from({ length: 31 }, (_, i) => 400 + i * 10);
+const N = WAVELENGTHS.length;
+
+const lobe = (l: number, mu: number, below: number, above: number) => {
+  const t = (l - mu) / (l < mu ? below : above);
+  return Math.exp(-0.5 * t * t);
+};
+
+/** The CIE 1931 colour matching functions, from the multi-lobe fit of Wyman, Sloan and Shirley (2013). */
+const CMF = WAVELENGTHS.map((l) => [
+  1.056 * lobe(l, 599.8, 37.9, 31.0) +
+    0.362 * lobe(l, 442.0, 16.0, 26.7) -
+    0.065 * lobe(l, 501.1, 20.4, 26.2),
+  0.821 * lobe(l, 568.8, 46.9, 40.5) + 0.286 * lobe(l, 530.9, 16.3, 31.1),
+  1.217 * lobe(l, 437.0, 11.8, 36.0) + 0.681 * lobe(l, 459.0, 26.0, 13.8),
+]);
+
+/** CIE standard illuminant D65, 400 to 700 nm. */
+const D65: Spectrum = [
+  82.75, 91.49, 93.43, 86.68, 104.86, 117.01, 117.81, 114.86, 115.92, 108.81, 109.35, 107.8, 104.79,
+  107.69, 104.41, 104.05, 100.0, 96.33, 95.79, 88.69, 90.01, 89.6, 87.7, 83.29, 83.7, 80.03, 80.21,
+  82.28, 78.28, 69.72, 71.61,
+];
+
+/** A black body's light at `kelvin`, by Planck's law. */
+function planck(kelvin: number): Spectrum {
+  return WAVELENGTHS.map((l) => {
+    const m = l * 1e-9;
+    return 1 / (m ** 5 * (Math.exp(1.4388e-2 / (m * kelvin)) - 1));
+  });
+}
+
+const bump = (mu: number, sigma: number): Spectrum =>
+  WAVELENGTHS.map((l) => Math.exp(-0.5 * ((l - mu) / sigma) ** 2));
+
+/** A cool-white fluorescent tube: a warm continuum under mercury and phosphor lines. */
+const FLUORESCENT: Spectrum = (() => {
+  const base = planck(4000);
+  const scale = 100 / base[16];
+  const [g, b, r] = [bump(546, 6), bump(436, 6), bump(611, 8)];
+  return base.map((v, i) => v * scale * 0.6 + 140 * g[i] + 60 * b[i] + 50 * r[i]);
+})();
+
+/** A cheap white LED: a blue diode under a broad yellow-red phosphor. */
+const LED: Spectrum = (() => {
+  const [blue, phosphor] = [bump(450, 11), bump(600, 55)];
+  return blue.map((v, i) => 150 * v + 100 * phosphor[i]);
+})();
+
+/** A light on the scene and the camera's idea of it. */
 export interface Cast {
   readonly name: string;
-  /** The light's colour, linear gains of red, green and blue. */
-  readonly gains: Rgb;
-  /** Light level against a correctly exposed photo. */
+  readonly light: Spectrum;
+  /** The light the camera's white balance was set for. */
+  readonly assumed: Spectrum;
+  /** Exposure against a correct one. */
   readonly exposure: number;
   /** Sensor noise, standard deviation in 8-bit steps. */
   readonly noise: number;
@@ -21,17 +74,112 @@ export interface Cast {
 
 /** The lights of the calibration: warm, cool, green, magenta, dim and bright ones. */
 export const CASTS: readonly Cast[] = [
-  { name: 'warm tungsten', gains: [1.3, 1, 0.6], exposure: 1, noise: 2 },
-  { name: 'warm evening lamp', gains: [1.42, 1, 0.5], exposure: 0.96, noise: 2.5 },
-  { name: 'cool shade', gains: [0.8, 1, 1.3], exposure: 1, noise: 2 },
-  { name: 'cool north window', gains: [0.87, 1, 1.18], exposure: 1.04, noise: 1.5 },
-  { name: 'green fluorescent', gains: [0.84, 1, 0.82], exposure: 1, noise: 2 },
-  { name: 'magenta LED', gains: [1.18, 0.88, 1.14], exposure: 1, noise: 2 },
-  { name: 'dim warm room', gains: [1.24, 1, 0.64], exposure: 0.9, noise: 4.5 },
-  { name: 'dim cool hallway', gains: [0.84, 1, 1.24], exposure: 0.9, noise: 4.5 },
-  { name: 'bright cool daylight', gains: [0.9, 1, 1.16], exposure: 1.08, noise: 1.2 },
-  { name: 'bright warm sun', gains: [1.16, 1, 0.76], exposure: 1.08, noise: 1.2 },
+  { name: 'warm tungsten', light: planck(2700), assumed: planck(3500), exposure: 1, noise: 2 },
+  {
+    name: 'warm evening lamp',
+    light: planck(2400),
+    assumed: planck(3300),
+    exposure: 1,
+    noise: 2.5,
+  },
+  { name: 'cool shade', light: planck(9500), assumed: planck(6500), exposure: 1, noise: 2 },
+  { name: 'cool north window', light: planck(8000), assumed: D65, exposure: 1, noise: 1.5 },
+  { name: 'green fluorescent', light: FLUORESCENT, assumed: planck(4000), exposure: 1, noise: 2 },
+  { name: 'magenta LED', light: LED, assumed: planck(5000), exposure: 1, noise: 2 },
+  { name: 'dim warm room', light: planck(2900), assumed: planck(3800), exposure: 0.94, noise: 4.5 },
+  {
+    name: 'dim cool hallway',
+    light: planck(7500),
+    assumed: planck(5800),
+    exposure: 0.94,
+    noise: 4.5,
+  },
+  { name: 'bright daylight', light: D65, assumed: planck(5200), exposure: 1.05, noise: 1.2 },
+  {
+    name: 'bright warm sun',
+    light: planck(4300),
+    assumed: planck(5300),
+    exposure: 1.05,
+    noise: 1.2,
+  },
 ];
+
+/** XYZ of a reflectance under a light, scaled so that a perfect white has Y = 1. */
+function xyzUnder(reflectance: Spectrum, light: Spectrum): [number, number, number] {
+  let x = 0;
+  let y = 0;
+  let z = 0;
+  let white = 0;
+  for (let i = 0; i < N; i++) {
+    const e = reflectance[i] * light[i];
+    x += e * CMF[i][0];
+    y += e * CMF[i][1];
+    z += e * CMF[i][2];
+    white += light[i] * CMF[i][1];
+  }
+  return [x / white, y / white, z / white];
+}
+
+const FLAT_WHITE: Spectrum = Array<number>(N).fill(1);
+/** Scales the fitted matching functions' D65 white onto sRGB's own white point. */
+const WHITE_FIX = (() => {
+  const [x, y, z] = xyzUnder(FLAT_WHITE, D65);
+  return [0.95045592705 / x, 1 / y, 1.08905775076 / z];
+})();
+
+/** Linear sRGB that a camera without white balance records. */
+function recorded(reflectance: Spectrum, light: Spectrum): Rgb {
+  const [x, y, z] = xyzUnder(reflectance, light);
+  const rgb = convertXyz65ToRgb({ x: x * WHITE_FIX[0], y: y * WHITE_FIX[1], z: z * WHITE_FIX[2] });
+  const { r, g, b } = convertRgbToLrgb(rgb);
+  return [r, g, b];
+}
+
+/** Solves a small dense linear system by Gauss-Jordan elimination with pivoting. */
+function solve(a: number[][], b: number[]): number[] {
+  const n = b.length;
+  const m = a.map((row, i) => [...row, b[i]]);
+  for (let c = 0; c < n; c++) {
+    let p = c;
+    for (let r = c + 1; r < n; r++) if (Math.abs(m[r][c]) > Math.abs(m[p][c])) p = r;
+    [m[c], m[p]] = [m[p], m[c]];
+    for (let r = 0; r < n; r++) {
+      if (r === c) continue;
+      const f = m[r][c] / m[c][c];
+      for (let k = c; k <= n; k++) m[r][k] -= f * m[c][k];
+    }
+  }
+  return m.map((row, i) => row[n] / row[i]);
+}
+
+/**
+ * The smoothest reflectance (least squared slope) that a camera records as
+ * `rgb` in daylight: how paint's gentle spectra are usually guessed from a colour.
+ */
+export function reflectanceOf([red, green, blue]: Rgb): Spectrum {
+  const target = convertRgbToLrgb({ r: red / 255, g: green / 255, b: blue / 255 });
+  const response = WAVELENGTHS.map((_, i) => {
+    const line = Array<number>(N).fill(0);
+    line[i] = 1;
+    return recorded(line, D65);
+  });
+  const size = N + 3;
+  const a = Array.from({ length: size }, () => Array<number>(size).fill(0));
+  for (let i = 0; i < N - 1; i++) {
+    a[i][i] += 2;
+    a[i + 1][i + 1] += 2;
+    a[i][i + 1] -= 2;
+    a[i + 1][i] -= 2;
+  }
+  for (let c = 0; c < 3; c++) {
+    for (let i = 0; i < N; i++) {
+      a[N + c][i] = response[i][c];
+      a[i][N + c] = response[i][c];
+    }
+  }
+  const b = [...Array<number>(N).fill(0), target.r, target.g, target.b];
+  return solve(a, b).slice(0, N);
+}
 
 /** A flat patch of the scene: the card or a chip, in fractions of the photo's size. */
 export interface Patch {
@@ -44,13 +192,14 @@ export interface Patch {
   readonly bottom: number;
 }
 
+/** In the middle of the chips, as a person holds a reference next to the colours they read. */
 export const GREY_CARD: Patch = {
   name: 'grey card',
   rgb: [156, 156, 156],
-  left: 0.07,
-  top: 0.12,
-  right: 0.3,
-  bottom: 0.46,
+  left: 0.4,
+  top: 0.3,
+  right: 0.6,
+  bottom: 0.6,
 };
 
 const CHIP_COLOURS: readonly { name: string; rgb: Rgb }[] = [
@@ -62,19 +211,18 @@ const CHIP_COLOURS: readonly { name: string; rgb: Rgb }[] = [
   { name: 'warm grey', rgb: [140, 133, 123] },
 ];
 
+/** Two columns of three chips, either side of the card. */
 export const PAINT_CHIPS: readonly Patch[] = CHIP_COLOURS.map(({ name, rgb }, i) => {
-  const column = i % 3;
-  const row = Math.floor(i / 3);
-  const left = 0.38 + column * 0.2;
-  const top = 0.12 + row * 0.22;
-  return { name, rgb, left, top, right: left + 0.15, bottom: top + 0.17 };
+  const left = i % 2 === 0 ? 0.14 : 0.7;
+  const top = 0.1 + Math.floor(i / 2) * 0.23;
+  return { name, rgb, left, top, right: left + 0.16, bottom: top + 0.17 };
 });
 
 const WALL: Rgb = [214, 204, 186];
 const FLOOR: Rgb = [150, 112, 78];
 
 /** The camera's slight mixing of its channels; each row sums to one. */
-const MIXING = [0.93, 0.055, 0.015, 0.035, 0.93, 0.035, 0.015, 0.06, 0.925] as const;
+const MIXING = [0.97, 0.025, 0.005, 0.015, 0.97, 0.015, 0.005, 0.025, 0.97] as const;
 
 /** A small deterministic generator, so each photo is the same every run. */
 function random(seed: number): () => number {
@@ -83,11 +231,6 @@ function random(seed: number): () => number {
     s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
     return s / 2 ** 32;
   };
-}
-
-function linear([r, g, b]: Rgb): Rgb {
-  const l = convertRgbToLrgb({ r: r / 255, g: g / 255, b: b / 255 });
-  return [l.r, l.g, l.b];
 }
 
 /** The middle of a patch in pixels of a `width` x `height` photo. */
@@ -102,39 +245,44 @@ export function patchCentre(patch: Patch, width: number, height: number): { x: n
 export function roomPhotoRgba(cast: Cast, width: number, height: number, seed = 1): Uint8Array {
   const next = random(seed);
   const gauss = () => (next() + next() + next() + next() - 2) * Math.sqrt(3);
+  // The camera balances white for the light it assumed.
+  const assumedWhite = recorded(FLAT_WHITE, cast.assumed);
+  const seen = (rgb: Rgb): Rgb => {
+    const [r, g, b] = recorded(reflectanceOf(rgb), cast.light);
+    const [wr, wg, wb] = assumedWhite;
+    return [(r / wr) * cast.exposure, (g / wg) * cast.exposure, (b / wb) * cast.exposure];
+  };
   const patches = [GREY_CARD, ...PAINT_CHIPS].map((patch) => ({
     x0: Math.round(patch.left * width),
     x1: Math.round(patch.right * width),
     y0: Math.round(patch.top * height),
     y1: Math.round(patch.bottom * height),
-    linear: linear(patch.rgb),
+    linear: seen(patch.rgb),
   }));
-  const wall = linear(WALL);
-  const floor = linear(FLOOR);
+  const wall = seen(WALL);
+  const floor = seen(FLOOR);
   const horizon = Math.round(height * 0.78);
-  const toByte = new Uint8Array(4097);
-  for (let i = 0; i <= 4096; i++) {
-    toByte[i] = Math.round(convertLrgbToRgb({ r: i / 4096, g: 0, b: 0 }).r * 255);
+  const steps = 4096;
+  const toByte = new Uint8Array(steps + 1);
+  for (let i = 0; i <= steps; i++) {
+    toByte[i] = Math.round(convertLrgbToRgb({ r: i / steps, g: 0, b: 0 }).r * 255);
   }
-  const encode = (v: number) => toByte[Math.round(Math.min(1, Math.max(0, v)) * 4096)];
-  const [gr, gg, gb] = cast.gains;
+  const encode = (v: number) => toByte[Math.round(Math.min(1, Math.max(0, v)) * steps)];
   const rgba = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     const v = y / height;
     for (let x = 0; x < width; x++) {
       const u = x / width;
-      let reflectance = y < horizon ? wall : floor;
+      let colour = y < horizon ? wall : floor;
       for (const p of patches) {
         if (x >= p.x0 && x < p.x1 && y >= p.y0 && y < p.y1) {
-          reflectance = p.linear;
+          colour = p.linear;
           break;
         }
       }
       // Light falls off a little across the room, and paper has grain.
-      const light = cast.exposure * (1.02 - 0.05 * u - 0.03 * v) * (1 + 0.01 * gauss());
-      const r = reflectance[0] * gr * light;
-      const g = reflectance[1] * gg * light;
-      const b = reflectance[2] * gb * light;
+      const light = (1.02 - 0.05 * u - 0.03 * v) * (1 + 0.01 * gauss());
+      const [r, g, b] = [colour[0] * light, colour[1] * light, colour[2] * light];
       const o = (y * width + x) * 4;
       const n = cast.noise;
       rgba[o] = clampByte(encode(MIXING[0] * r + MIXING[1] * g + MIXING[2] * b) + n * gauss());

@@ -1,12 +1,9 @@
-import '@fontsource/aleo/400.css';
-import '@fontsource/aleo/700.css';
-// Aleo has no Cyrillic letters; Russian texts take this slab serif instead.
-import '@fontsource/roboto-slab/cyrillic-400.css';
-import '@fontsource/roboto-slab/cyrillic-700.css';
+// The fonts are declared in index.html, woff2 only, so the frame drawn there uses them too.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { themeColors } from '../_commons/app_theme/my_theme';
+import { adoptPathRoute } from '../_commons/navigation/app_navigator';
 import { MaiNavigation } from '../_commons/navigation/main_navigation';
 import { prefetchPages } from '../_commons/navigation/page_chunks';
 import { ScreenFactory } from '../_commons/navigation/screen_factory';
@@ -18,6 +15,7 @@ import { PlainScreen, startFailedMessage } from './plain_screen';
 import { initBoxStore, initCloudApplication, startAdService } from './platform_init';
 import { startUp } from './start_up';
 
+adoptPathRoute();
 const root = createRoot(document.getElementById('root')!);
 
 void startUp({

@@ -10,6 +10,7 @@ import { LocalizationScope } from '../_commons/localization/localization_scope';
 import { languageTag } from '../_commons/localization/my_i18n';
 import { hashNavigator } from '../_commons/navigation/app_navigator';
 import type { MaiNavigation } from '../_commons/navigation/main_navigation';
+import { closeCollectionsOnPageHide } from '../collections_feature/domain/repository/close_on_page_hide';
 import { UserSimplePreferences } from '../_commons/shared_preferences/user_simple_preferences';
 import { RegistryProvider, useWatch } from '../platform/state/hooks';
 import { appExit } from '../platform/system/app_exit';
@@ -66,6 +67,8 @@ export function MyApp({ navigation }: { navigation: MaiNavigation }) {
   useEffect(() => {
     if (closed) registry.teardown();
   }, [closed, registry]);
+
+  useEffect(() => closeCollectionsOnPageHide(registry), [registry]);
 
   if (closed)
     return <PlainScreen message={closedMessage} dark={!UserSimplePreferences.getTheme()} />;

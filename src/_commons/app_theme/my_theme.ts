@@ -140,6 +140,9 @@ function buildTheme(mode: ThemeMode, texts: ControlTexts): Theme {
               minWidth: 0,
               '&.Mui-selected': { color: c.navSelectedLabel },
               '&.Mui-selected .MuiSvgIcon-root': { color: c.navSelected },
+              // Fixed line heights keep the bar as index.html's frame draws it, whichever font has arrived.
+              '& .MuiBottomNavigationAction-label': { lineHeight: '15px' },
+              '& .MuiBottomNavigationAction-label.Mui-selected': { lineHeight: '17px' },
             },
           },
         },

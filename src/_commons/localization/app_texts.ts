@@ -70,6 +70,8 @@ export const appTexts = byEnglish([
 
   // Collections
   ['Enlarge', 'Увеличить', 'Ampliar'],
+  ['Save to Collections', 'Сохранить в коллекции', 'Guardar en colecciones'],
+  ['Save set', 'Сохранить сет', 'Guardar el conjunto'],
   ['Delete', 'Удалить', 'Eliminar'],
   ['Open on the palette page', 'Открыть на странице палитры', 'Abrir en la página de paleta'],
   ['Open on the sources page', 'Открыть на странице подбора', 'Abrir en la página de fuentes'],

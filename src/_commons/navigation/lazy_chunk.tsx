@@ -16,6 +16,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import { retryingImport } from '../../platform/ui/chunk_import';
 import {
   CHUNK_FAILED_DIALOG,
   registerDialogView,
@@ -36,17 +37,23 @@ export class ChunkLoadError extends Error {
  * most once at a time: a failed fetch is forgotten, so the next use (or a
  * retry) fetches it anew.
  */
-export class LazyChunk<P extends object> {
+export class LazyChunk<P extends object, M = unknown> {
   private loading: Promise<ComponentType<P>> | undefined;
   private lazyView: LazyExoticComponent<ComponentType<P>>;
+  private readonly fetch: () => Promise<M>;
 
-  constructor(private readonly fetch: () => Promise<ComponentType<P>>) {
+  /** `fetch` imports the chunk's module, `pick` takes the view from it. */
+  constructor(
+    fetch: () => Promise<M>,
+    private readonly pick: (module: M) => ComponentType<P>,
+  ) {
+    this.fetch = retryingImport(fetch);
     this.lazyView = this.makeLazyView();
   }
 
   /** Fetches the code, or answers with what an earlier fetch brought. */
   load(): Promise<ComponentType<P>> {
-    this.loading ??= this.fetch().catch((error: unknown) => {
+    this.loading ??= this.fetch().then(this.pick, (error: unknown) => {
       this.loading = undefined;
       throw new ChunkLoadError(error);
     });
@@ -179,12 +186,12 @@ class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
  * title bar, drawn at once): nothing, then a spinner while the code is on its
  * way, the message with retry and reload when it could not be fetched.
  */
-export function LazyView<P extends object>({
+export function LazyView<P extends object, M>({
   chunk,
   props,
   frame,
 }: {
-  chunk: LazyChunk<P>;
+  chunk: LazyChunk<P, M>;
   props: P;
   frame: (body: ReactNode) => ReactNode;
 }) {

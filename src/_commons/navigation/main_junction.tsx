@@ -62,7 +62,7 @@ function WithDrawer({ children }: { children: ReactNode }) {
 }
 
 /** A tab whose page is fetched on first showing, under its title bar meanwhile. */
-function lazyTab(chunk: LazyChunk<object>, titleKey: string) {
+function lazyTab<M>(chunk: LazyChunk<object, M>, titleKey: string) {
   return (
     <LazyView
       key={titleKey}

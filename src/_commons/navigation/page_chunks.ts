@@ -1,51 +1,46 @@
 import { pendingDialogLoads } from '../../platform/ui/ui_host';
 import { LazyChunk } from './lazy_chunk';
 
-/**
- * The pages whose code is fetched when they are first shown, each its own
- * chunk; `prefetchPages` fetches them all once the app is idle, so that a tab
- * opens at once when tapped.
- */
+// The pages and views whose code is fetched when they are first shown, each its own chunk;
+// `prefetchPages` fetches them all once the app is idle, so that a tab opens at once when tapped.
+
 /** The sources tab's photo view, shown once a photo is open. */
-export const photoView = new LazyChunk(() =>
-  import('../../sources-feature/presentation/sources-page/sources-widgets/image_source_widget').then(
-    (m) => m.ImageSourceWidget,
-  ),
+export const photoView = new LazyChunk(
+  () =>
+    import('../../sources-feature/presentation/sources-page/sources-widgets/image_source_widget'),
+  (m) => m.ImageSourceWidget,
 );
 
 /** The sources tab's view of a chosen colour and its matches. */
-export const matchesView = new LazyChunk(() =>
-  import('../../sources-feature/presentation/sources-page/sources-widgets/color_source_layout').then(
-    (m) => m.ColorSourceLayout,
-  ),
+export const matchesView = new LazyChunk(
+  () =>
+    import('../../sources-feature/presentation/sources-page/sources-widgets/color_source_layout'),
+  (m) => m.ColorSourceLayout,
 );
 
-export const catalogsPage = new LazyChunk(() =>
-  import('../../catalog_feature/presentation/pages/catalog_pages/layout_catalogs').then(
-    (m) => m.LayoutCatalogs,
-  ),
+export const catalogsPage = new LazyChunk(
+  () => import('../../catalog_feature/presentation/pages/catalog_pages/layout_catalogs'),
+  (m) => m.LayoutCatalogs,
 );
 
-export const palettePage = new LazyChunk(() =>
-  import('../../pallete_featrure/presentation/palette_pages/palette_main').then(
-    (m) => m.PaletteMain,
-  ),
+export const palettePage = new LazyChunk(
+  () => import('../../pallete_featrure/presentation/palette_pages/palette_main'),
+  (m) => m.PaletteMain,
 );
 
-export const collectionsPage = new LazyChunk(() =>
-  import('../../collections_feature/collections_page/collection_main').then(
-    (m) => m.CollectionMain,
-  ),
+export const collectionsPage = new LazyChunk(
+  () => import('../../collections_feature/collections_page/collection_main'),
+  (m) => m.CollectionMain,
 );
 
-export const variationsPage = new LazyChunk(() =>
-  import('../../variations_feature/variations_pages/main_variations_page').then(
-    (m) => m.MainVariationsPage,
-  ),
+export const variationsPage = new LazyChunk(
+  () => import('../../variations_feature/variations_pages/main_variations_page'),
+  (m) => m.MainVariationsPage,
 );
 
-export const drawerChunk = new LazyChunk(() =>
-  import('../global_widgets/my_drawer').then((m) => m.MyDrawer),
+export const drawerChunk = new LazyChunk(
+  () => import('../global_widgets/my_drawer'),
+  (m) => m.MyDrawer,
 );
 
 const prefetched: readonly { load: () => Promise<unknown> }[] = [

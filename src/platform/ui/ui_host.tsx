@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useRegistry } from '../state/hooks';
+import { retryingImport } from './chunk_import';
 import { useCloseOnBack } from './close_on_back';
 import type {
   AppNavigator,
@@ -49,7 +50,9 @@ const dialogLoaders = new Map<string, () => Promise<unknown>>();
  * first asked for; the fetched module registers the view.
  */
 export function registerLazyDialogView(kind: string, load: () => Promise<unknown>): void {
-  if (!dialogViews.has(kind)) dialogLoaders.set(kind, load);
+  if (!dialogViews.has(kind) && !dialogLoaders.has(kind)) {
+    dialogLoaders.set(kind, retryingImport(load));
+  }
 }
 
 /** The fetches of the dialog views not fetched yet; for fetching them ahead in idle time. */

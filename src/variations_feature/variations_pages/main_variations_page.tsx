@@ -40,17 +40,28 @@ export function MainVariationsPage() {
         : undefined,
     [lastSourceHex, lastCompany, lastMatch],
   );
+  // Fixed to the screen like the main screen's frame, so that only the list of combinations scrolls.
   return (
-    <PageScaffold
-      title={i18n('Color combinations')}
-      leading={
-        <IconButton aria-label="Back" color="inherit" onClick={() => context.navigator.pop()}>
-          <ArrowBack />
-        </IconButton>
-      }
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        pt: 'env(safe-area-inset-top, 0px)',
+        pb: 'env(safe-area-inset-bottom, 0px)',
+        bgcolor: 'background.default',
+      }}
     >
-      {source ? <VariationsBody source={source} /> : <NoSourceColor />}
-    </PageScaffold>
+      <PageScaffold
+        title={i18n('Color combinations')}
+        leading={
+          <IconButton aria-label="Back" color="inherit" onClick={() => context.navigator.pop()}>
+            <ArrowBack />
+          </IconButton>
+        }
+      >
+        {source ? <VariationsBody source={source} /> : <NoSourceColor />}
+      </PageScaffold>
+    </Box>
   );
 }
 

@@ -41,10 +41,10 @@ export function CombinationView({
   source: CombinationSource;
 }) {
   const locale = useLocale();
-  const mode = useTheme().palette.mode;
+  const theme = useTheme();
   // Each build of the page for a language or theme is a new search; an
   // answer counts only for the build that asked for it.
-  const build = useMemo(() => ({ locale, mode, source }), [locale, mode, source]);
+  const build = useMemo(() => ({ locale, theme, source }), [locale, theme, source]);
   const [answer, setAnswer] = useState<{ build: object; matches: readonly ColorItem[] }>();
   const matches = answer?.build === build ? answer.matches : undefined;
   const title = i18n(scheme.titleKey);

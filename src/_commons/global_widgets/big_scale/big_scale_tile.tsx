@@ -1,12 +1,15 @@
 import Close from '@mui/icons-material/Close';
 import ContentCopy from '@mui/icons-material/ContentCopy';
+import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { hex_toRGB } from '../../../_core/utils/color_converter';
 import { screenHnoAppNoBottom, screenWidth } from '../../../_core/utils/screen_sizer';
+import { ColorCollectionProvider } from '../../../collections_feature/colors_collections/presentation/providers/color_collection_provider';
 import { useScreenContext } from '../../../platform/ui/ui_host';
+import { i18n } from '../../localization/my_i18n';
 import { argbToCss, paintColorOf } from '../colorInfo_tile/argb_css';
 import { ShareIconButton } from '../share_button/share_icon_button';
 import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_request';
@@ -45,6 +48,33 @@ function InfoRow({ text, line, width }: { text: ReactNode; line: string; width: 
   );
 }
 
+/** Saves the colour with its company to the colours collection; one save at a time. */
+function SaveIconButton({
+  item,
+  company,
+  sx,
+}: Pick<BigScaleTileProps, 'item' | 'company'> & { sx: object }) {
+  const context = useScreenContext();
+  const [saving, setSaving] = useState(false);
+  return (
+    <IconButton
+      aria-label={i18n('Save to Collections')}
+      disabled={saving}
+      sx={sx}
+      onClick={() => {
+        setSaving(true);
+        void context.registry
+          .read(ColorCollectionProvider)
+          .addColorToCollection(context, company, item)
+          .catch(() => false)
+          .finally(() => setSaving(false));
+      }}
+    >
+      <SaveOutlined />
+    </IconButton>
+  );
+}
+
 /**
  * The enlarged view of one catalogue colour: its action bar, then the area
  * that is shared as a picture (the colour on black and on white, with its
@@ -54,7 +84,7 @@ export function BigScaleTile({
   captureKey,
   item,
   company,
-  saveOffered: _saveOffered,
+  saveOffered,
   onClose,
 }: BigScaleTileProps & {
   /** Closes the dialog that holds the view. */
@@ -84,7 +114,7 @@ export function BigScaleTile({
           justifyContent: 'space-evenly',
         }}
       >
-        {/* The save action (when saveOffered) goes first. */}
+        {saveOffered && <SaveIconButton item={item} company={company} sx={iconButton} />}
         <IconButton
           aria-label="Copy code"
           sx={iconButton}

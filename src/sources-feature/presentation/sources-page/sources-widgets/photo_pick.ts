@@ -112,6 +112,11 @@ export class PhotoPick {
     return Promise.resolve();
   }
 
+  /** Puts the marker back where it stood, choosing nothing. */
+  placeMarker(point: Point): void {
+    this.markerPosition.value = point;
+  }
+
   /** Moves the marker to a point without choosing a colour there. */
   markAt(x: number, y: number): void {
     const read = getPixelColor(this.pixelBytes, this.imageWidth, this.imageHeight, x, y);

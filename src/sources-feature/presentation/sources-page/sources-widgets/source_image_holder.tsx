@@ -215,6 +215,8 @@ export function SourceImageHolder({
     finger: { x: 0, y: 0 },
   });
   const pending = useRef<Point | undefined>(undefined);
+  /** Where the marker stood before the reference was touched; it goes back there after. */
+  const markerBeforeReference = useRef<Point>({ x: 0, y: 0 });
 
   const { metrics } = context;
   const pageWidth = Math.max(1, screenWidth(context) - 2 * PAGE_MARGIN);
@@ -314,6 +316,7 @@ export function SourceImageHolder({
   const takeReference = async () => {
     setLighting('working');
     const reference = await pick.readUncorrectedArea(REFERENCE_SIDE);
+    pick.placeMarker(markerBeforeReference.current);
     const result = reference === undefined ? undefined : lightingCorrection(reference);
     if (!result?.ok) {
       setLighting('off');
@@ -347,9 +350,13 @@ export function SourceImageHolder({
   };
 
   const onLightingButton = () => {
-    if (lighting === 'off') setLighting('picking');
-    else if (lighting === 'picking') setLighting('off');
-    else if (lighting === 'on') undoCorrection();
+    if (lighting === 'off') {
+      markerBeforeReference.current = pick.markerPosition.value;
+      setLighting('picking');
+    } else if (lighting === 'picking') {
+      pick.placeMarker(markerBeforeReference.current);
+      setLighting('off');
+    } else if (lighting === 'on') undoCorrection();
   };
 
   const textStyle = { fontSize: 16, color: 'text.primary', my: 1 } as const;

@@ -1,0 +1,133 @@
+// The palette tab of the app in Chromium at phone size, the CPU slowed 4x, on
+// the largest shipped catalogue (31,881 colours): frame times while the
+// swatch column is flung by hand, beside the same page with its swatches taken
+// out of drawing (the floor), and the time from choosing the company to the
+// first swatches drawn, beside a bare fetch and JSON.parse of the same file.
+// BENCH_PORT sets the server's port (default: any).
+import type { Page } from '@playwright/test';
+import {
+  chooseCompany,
+  frameStats,
+  openApp,
+  pause,
+  reportFrames,
+  serveApp,
+  slowCpu,
+  startFrames,
+  stopFrames,
+  touchAt,
+  type AppSession,
+} from './browser/app_page';
+import { report, type Bench } from './harness';
+
+const GROUP = 'Named colour lists';
+const COMPANY = 'Color Name List';
+const FILE = 'assets/catalogs/color_name_list.json';
+const CPU_SLOWDOWN = 4;
+/** Takes the swatches out of style, layout and paint; the column and its rows stay. */
+const NO_SWATCHES = '[data-testid="swatch-column"] button { display: none !important; }';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Chooses the company; the time from the tap on it to the frame after new swatches show. */
+async function timeToFirstSwatches(page: Page): Promise<number> {
+  // Listening starts before the tap is sent, in a call of its own, so it cannot miss the tap.
+  await page.evaluate(() => {
+    const w = window as unknown as { benchDrawn: Promise<number> };
+    w.benchDrawn = new Promise<number>((done) => {
+      let tapped = 0;
+      const old = document.querySelector('[data-testid="swatch-column"] button');
+      // The tap on the company is the last of the taps through the chooser.
+      const tap = () => (tapped = performance.now());
+      document.addEventListener('click', tap, { capture: true });
+      const check = () => {
+        const swatch = document.querySelector('[data-testid="swatch-column"] button');
+        if (tapped && swatch && swatch !== old) {
+          document.removeEventListener('click', tap, { capture: true });
+          // The swatches are on screen once the next frame has been produced.
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - tapped)));
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      check();
+    });
+  });
+  await chooseCompany(page, GROUP, COMPANY);
+  return page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
+}
+
+/** The same file fetched and parsed in the page, nothing else. */
+function bareLoad(page: Page): Promise<number> {
+  return page.evaluate(async (file) => {
+    const start = performance.now();
+    const response = await fetch(file);
+    JSON.parse(await response.text());
+    return performance.now() - start;
+  }, FILE);
+}
+
+/** Flings the swatch column upwards by hand `times` times, each left to run for `settleMs`. */
+async function flingColumn(session: AppSession, times: number, settleMs: number): Promise<number> {
+  const column = session.page.getByTestId('swatch-column');
+  const box = await column.boundingBox();
+  if (!box) throw new Error('the swatch column is not shown');
+  const touch = touchAt(session.cdp);
+  const x = box.x + box.width / 2;
+  const before = await column.evaluate((c) => c.scrollTop);
+  for (let i = 0; i < times; i++) {
+    const y = box.y + box.height - 30;
+    await touch('touchStart', x, y);
+    for (let step = 1; step <= 6; step++) {
+      await touch('touchMove', x, y - step * 60);
+      await pause(8);
+    }
+    await touch('touchEnd');
+    await pause(settleMs);
+  }
+  return (await column.evaluate((c) => c.scrollTop)) - before;
+}
+
+export const run: Bench = async () => {
+  const served = await serveApp('bench-palette');
+  if (!served) return;
+  const session = await openApp(served.url, 'Palette');
+  const { page, cdp } = session;
+  try {
+    await slowCpu(cdp, CPU_SLOWDOWN);
+    console.log(`${COMPANY} (${FILE})`);
+
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      app.push(await timeToFirstSwatches(page));
+      bare.push(await bareLoad(page));
+    }
+    report(
+      'company chosen -> first swatches drawn',
+      median(app),
+      'bare fetch + JSON.parse of the file',
+      median(bare),
+    );
+
+    const measureFling = async () => {
+      await page.getByTestId('swatch-column').evaluate((c) => (c.scrollTop = 0));
+      await pause(300);
+      await startFrames(page);
+      const moved = await flingColumn(session, 4, 1200);
+      return { stats: frameStats(await stopFrames(page)), moved };
+    };
+    const style = await page.addStyleTag({ content: NO_SWATCHES });
+    const floor = await measureFling();
+    await style.evaluate((element) => (element as Element).remove());
+    const fling = await measureFling();
+    console.log(`four flings moved the column ${fling.moved} px (floor: ${floor.moved} px)`);
+    reportFrames('swatch column fling', fling.stats, 'floor (no swatches drawn)', floor.stats);
+  } finally {
+    await session.close();
+    served.server.close();
+  }
+};

@@ -1,0 +1,32 @@
+// Draws the frame of index.html in the stored theme and language: runs before the frame is
+// parsed, so it only marks <html>; the frame's styles do the rest. When the app's own script
+// cannot be fetched, the frame says so and offers reloading.
+(function () {
+  var root = document.documentElement;
+  window.addEventListener(
+    'error',
+    function (event) {
+      var target = event.target;
+      if (target && target.tagName === 'SCRIPT' && target.type === 'module') {
+        root.setAttribute('data-failed', '');
+      }
+    },
+    true,
+  );
+  document.addEventListener('click', function (event) {
+    var target = event.target;
+    if (target && target.closest && target.closest('.frame-reload')) location.reload();
+  });
+  try {
+    var storage = window.localStorage;
+    if (storage.getItem('isLightTheme') === 'false') {
+      root.setAttribute('data-theme', 'dark');
+      var bar = document.querySelector('meta[name="theme-color"]');
+      if (bar) bar.setAttribute('content', '#212121');
+    }
+    var language = storage.getItem('en');
+    if (language === 'ru' || language === 'es') root.setAttribute('data-lang', language);
+  } catch (_error) {
+    // Storage refused: the frame stays light and English, as on a first start.
+  }
+})();
