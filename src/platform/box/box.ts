@@ -9,6 +9,9 @@ import {
 import type { BoxFile, BoxFileLock, BoxFileSystem } from './files';
 import { BinaryWriter } from './binary';
 import { writeFrame } from './frames';
+import { boxFileNames } from './file_names';
+import type { Damage, Salvage } from './salvage';
+import { salvageFrames, valueIdentity } from './salvage';
 import { liveFrameBytes } from './snapshot';
 import type { FrameLocation, ReplayedState } from './replay';
 import type { TypeRegistry } from './type_registry';
@@ -51,7 +54,22 @@ export interface BoxInit {
   readonly fileLength: number;
   readonly compactionRule: CompactionRule;
   readonly recoveredFile: string | undefined;
+  readonly damage: Damage | undefined;
+  /** The largest integer key in use, counting the keys in recovery files. */
+  readonly autoIncrement: number;
   readonly valueClass: unknown;
+}
+
+/** What bringing back the entries of a recovery file did. */
+export interface BringBackResult {
+  /** Entries added to the box. */
+  readonly added: number;
+  /** Entries left out because an equal value is live in the box. */
+  readonly alreadyThere: number;
+  /** Entries that did not fit under the limit; they stay in the recovery file. */
+  readonly left: number;
+  /** True when the recovery file was deleted: every entry it holds is live in the box again. */
+  readonly fileRemoved: boolean;
 }
 
 /** One in-memory value; its identity tells whether a later change replaced it. */
@@ -67,6 +85,8 @@ export class Box<T> {
    * readable frame followed the damaged spot; `undefined` when nothing was set aside.
    */
   readonly recoveredFile: string | undefined;
+  /** What stopped the reading of the data file at opening, when it did not read to its end. */
+  readonly damage: Damage | undefined;
   /** The failure of the last automatic compaction, if it failed; the box stays usable. */
   lastCompactionError: unknown = undefined;
   /** @internal */
@@ -101,6 +121,7 @@ export class Box<T> {
   constructor(init: BoxInit) {
     this.name = init.name;
     this.recoveredFile = init.recoveredFile;
+    this.damage = init.damage;
     this.valueClass = init.valueClass;
     this._owner = init.owner;
     this._files = init.files;
@@ -112,7 +133,7 @@ export class Box<T> {
     for (const [key, value] of init.state.values) this._slots.set(key, { value });
     this._frames = new Map(init.state.frames);
     this._deadFrames = init.state.deadFrames;
-    this._autoIncrement = init.state.autoIncrement;
+    this._autoIncrement = init.autoIncrement;
     this._appendPosition = init.fileLength;
   }
 
@@ -177,6 +198,119 @@ export class Box<T> {
     const length = writeFrame(writer, key, undefined, true);
     const undo = this._applyInMemory(key, undefined);
     await this._write(writer.bytes(), [{ key, deleted: true, length }], undo);
+  }
+
+  /**
+   * Stores `values` under new integer keys in one append, in their order; all or none of them
+   * reach the disk. Resolves with the keys.
+   */
+  async addAll(values: readonly T[]): Promise<number[]> {
+    this._checkOpen();
+    if (values.length === 0) return [];
+    const first = this._autoIncrement + 1;
+    if (first + values.length - 1 > 0xffffffff) {
+      throw new BoxError(`Box "${this.name}" has run out of integer keys.`);
+    }
+    const writer = new BinaryWriter(this._registry);
+    const frames = values.map((value, i) => ({
+      key: first + i,
+      deleted: false,
+      length: writeFrame(writer, first + i, value, false),
+    }));
+    const previousAutoIncrement = this._autoIncrement;
+    const last = first + values.length - 1;
+    this._autoIncrement = last;
+    const undos = values.map((value, i) => this._applyInMemory(first + i, { value }));
+    await this._write(writer.bytes(), frames, () => {
+      for (const undo of undos.reverse()) undo();
+      if (this._autoIncrement === last) this._autoIncrement = previousAutoIncrement;
+    });
+    return frames.map((frame) => frame.key as number);
+  }
+
+  /** @internal Removes the live entries among `keys` in one append; opening uses it. */
+  async deleteKeys(keys: readonly BoxKey[]): Promise<void> {
+    const live = keys.filter((key) => this._slots.has(key));
+    if (live.length === 0) return;
+    const writer = new BinaryWriter(this._registry);
+    const frames = live.map((key) => ({
+      key,
+      deleted: true,
+      length: writeFrame(writer, key, undefined, true),
+    }));
+    const undos = live.map((key) => this._applyInMemory(key, undefined));
+    await this._write(writer.bytes(), frames, () => {
+      for (const undo of undos.reverse()) undo();
+    });
+  }
+
+  /** The files beside the data file holding bytes cut off at openings, oldest first. */
+  async recoveryFiles(): Promise<string[]> {
+    this._checkOpen();
+    const names = boxFileNames(this.name);
+    const numbered: [number, string][] = [];
+    for (const file of await this._files.list()) {
+      const n = names.recoveredNumber(file);
+      if (n !== undefined) numbered.push([n, file]);
+    }
+    return numbered.sort((a, b) => a[0] - b[0]).map(([, file]) => file);
+  }
+
+  /** The bytes of one of this box's recovery files. */
+  async recoveryBytes(fileName: string): Promise<Uint8Array> {
+    this._checkOpen();
+    this._checkRecoveryName(fileName);
+    return readWhole(this._files, fileName);
+  }
+
+  /** The entries a recovery file of this box still holds readably, with their original keys. */
+  async salvage(fileName: string): Promise<Salvage> {
+    return salvageFrames(await this.recoveryBytes(fileName), this._registry);
+  }
+
+  /**
+   * Adds the readable entries of a recovery file as new entries, in their salvaged order, leaving
+   * out each one whose value equals a live entry's and each one past `limit` entries. The file is
+   * deleted once every entry it holds is live in the box.
+   */
+  async bringBack(fileName: string, limit = Infinity): Promise<BringBackResult> {
+    const { entries } = await this.salvage(fileName);
+    const live = new Set<string>();
+    for (const value of this.values) {
+      const identity = valueIdentity(this._registry, value);
+      if (identity !== undefined) live.add(identity);
+    }
+    const toAdd: T[] = [];
+    let alreadyThere = 0;
+    let left = 0;
+    for (const { value } of entries) {
+      const identity = valueIdentity(this._registry, value);
+      if (identity !== undefined && live.has(identity)) {
+        alreadyThere++;
+      } else if (this.length + toAdd.length >= limit) {
+        left++;
+      } else {
+        toAdd.push(value as T);
+        if (identity !== undefined) live.add(identity);
+      }
+    }
+    await this.addAll(toAdd);
+    const fileRemoved = left === 0;
+    if (fileRemoved) await this._files.remove(fileName);
+    return { added: toAdd.length, alreadyThere, left, fileRemoved };
+  }
+
+  /** Deletes a recovery file of this box, once the user has a copy of it or gave it up. */
+  async discardRecoveryFile(fileName: string): Promise<void> {
+    this._checkOpen();
+    this._checkRecoveryName(fileName);
+    await this._files.remove(fileName);
+  }
+
+  private _checkRecoveryName(fileName: string): void {
+    if (boxFileNames(this.name).recoveredNumber(fileName) === undefined) {
+      throw new RangeError(`"${fileName}" is not a recovery file of box "${this.name}".`);
+    }
   }
 
   /**
@@ -520,6 +654,21 @@ export class Box<T> {
         { cause: error },
       );
     }
+  }
+}
+
+/** A whole file's bytes. */
+export async function readWhole(files: BoxFileSystem, name: string): Promise<Uint8Array> {
+  const file = await files.open(name, false);
+  try {
+    const size = await file.size();
+    const bytes = size === 0 ? new Uint8Array(0) : await file.read(0, size);
+    if (bytes.length !== size) {
+      throw new BoxIoError(`only ${bytes.length} of ${size} bytes of ${name} could be read`);
+    }
+    return bytes;
+  } finally {
+    await file.close();
   }
 }
 

@@ -1,9 +1,12 @@
 import type { CompactionRule } from './box';
-import { Box, defaultCompactionRule } from './box';
+import { Box, defaultCompactionRule, readWhole } from './box';
 import { BoxDecodeError, BoxError, BoxHomeNotSetError, BoxIoError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFileSystem } from './files';
 import { scanFrames } from './frames';
 import { replayFrames } from './replay';
+import type { Damage } from './salvage';
+import { describeDamage, salvageFrames } from './salvage';
+import type { BoxKey } from './values';
 import type { TypeAdapter, ValueClass } from './type_registry';
 import { TypeRegistry } from './type_registry';
 
@@ -17,8 +20,6 @@ export interface OpenBoxOptions<T> {
   /** When to compact after a write; the default is the 60-dead-frames and 15 % rule. */
   readonly compactionRule?: CompactionRule;
 }
-
-const MAX_RECOVERY_FILES = 1000;
 
 /** The boxes of one home directory, and the type adapters they read and write values with. */
 export class BoxStore {
@@ -117,15 +118,24 @@ export class BoxStore {
       }
       const scan = scanFrames(bytes, this._registry);
       if (!scan.ok) throw new BoxDecodeError(name, scan.offset, scan.frameIndex, scan.error);
+      const state = replayFrames(scan.frames);
+      const recovery = await recoveryFilesOf(files, names);
       let recoveredFile: string | undefined;
+      let damage: Damage | undefined;
+      let deletedInCut: readonly BoxKey[] = [];
       if (scan.end < size) {
-        if (scan.validFrameAfterEnd) {
-          recoveredFile = await saveRecovered(files, names.recovered, bytes.subarray(scan.end));
+        damage = describeDamage(bytes, scan.end, scan.validFrameAfterEnd);
+        if (damage.mayHoldEntry) {
+          const cut = bytes.subarray(scan.end);
+          const next = recovery.length === 0 ? 1 : recovery[recovery.length - 1].n + 1;
+          recoveredFile = await saveRecovered(files, names.recovered(next), cut);
+          recovery.push({ n: next, name: recoveredFile });
+          deletedInCut = salvageFrames(cut, this._registry).deletedKeys;
         }
         await file.truncate(scan.end);
         await file.flush();
       }
-      return new Box<unknown>({
+      const opened = new Box<unknown>({
         name,
         owner: {
           forget: (closed, closing) => this._forget(closed, closing),
@@ -134,12 +144,20 @@ export class BoxStore {
         file,
         lock,
         registry: this._registry,
-        state: replayFrames(scan.frames),
+        state,
         fileLength: scan.end,
         compactionRule: options.compactionRule ?? defaultCompactionRule,
         recoveredFile,
+        damage,
+        autoIncrement: Math.max(
+          state.autoIncrement,
+          await highestKeyIn(files, recovery, this._registry),
+        ),
         valueClass: options.valueClass,
       });
+      // A deletion that survived the damage still holds: the entry it removed stays removed.
+      await opened.deleteKeys(deletedInCut).catch(() => undefined);
+      return opened;
     } catch (error) {
       await closeQuietly(file, lock);
       if (error instanceof BoxError) throw error;
@@ -182,32 +200,57 @@ async function closeQuietly(file: BoxFile | undefined, lock: BoxFileLock): Promi
   }
 }
 
-/** Writes the cut-off bytes to the first free recovery file; returns its name. */
-async function saveRecovered(
+/** The recovery files of a box, by ascending number. */
+async function recoveryFilesOf(
   files: BoxFileSystem,
-  nameOf: (n: number) => string,
-  bytes: Uint8Array,
-): Promise<string> {
-  for (let n = 1; n <= MAX_RECOVERY_FILES; n++) {
-    const name = nameOf(n);
-    if (await files.exists(name)) continue;
-    const file = await files.open(name, true);
-    try {
-      const written = await file.write(bytes, 0, true);
-      if (written !== bytes.length) {
-        throw new BoxIoError(`only ${written} of ${bytes.length} bytes could be set aside`);
-      }
-    } catch (error) {
-      await file.close().catch(() => undefined);
-      await files.remove(name).catch(() => undefined);
-      throw new BoxIoError(
-        `The damaged part of the box could not be set aside in ${name}, so nothing was cut: ` +
-          (error instanceof Error ? error.message : String(error)),
-        { cause: error },
-      );
-    }
-    await file.close();
-    return name;
+  names: ReturnType<typeof boxFileNames>,
+): Promise<{ n: number; name: string }[]> {
+  const found: { n: number; name: string }[] = [];
+  for (const name of await files.list()) {
+    const n = names.recoveredNumber(name);
+    if (n !== undefined) found.push({ n, name });
   }
-  throw new BoxIoError('Too many recovery files; move them away and open the box again.');
+  return found.sort((a, b) => a.n - b.n);
+}
+
+/**
+ * The largest integer key that any readable frame of the recovery files carries, so that new
+ * keys stay clear of them; a recovery file that cannot be read does not stop the opening.
+ */
+async function highestKeyIn(
+  files: BoxFileSystem,
+  recovery: readonly { name: string }[],
+  registry: TypeRegistry,
+): Promise<number> {
+  let highest = -1;
+  for (const { name } of recovery) {
+    try {
+      highest = Math.max(highest, salvageFrames(await readWhole(files, name), registry).highestKey);
+    } catch (_error) {
+      // its entries cannot be brought back either, so its keys cannot collide with anything
+    }
+  }
+  return highest;
+}
+
+/** Writes the cut-off bytes to a new recovery file; returns its name. */
+async function saveRecovered(files: BoxFileSystem, name: string, bytes: Uint8Array) {
+  const file = await files.open(name, true);
+  try {
+    await file.truncate(0);
+    const written = await file.write(bytes, 0, true);
+    if (written !== bytes.length) {
+      throw new BoxIoError(`only ${written} of ${bytes.length} bytes could be set aside`);
+    }
+  } catch (error) {
+    await file.close().catch(() => undefined);
+    await files.remove(name).catch(() => undefined);
+    throw new BoxIoError(
+      `The damaged part of the box could not be set aside in ${name}, so nothing was cut: ` +
+        (error instanceof Error ? error.message : String(error)),
+      { cause: error },
+    );
+  }
+  await file.close();
+  return name;
 }

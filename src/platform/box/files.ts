@@ -14,6 +14,8 @@ export interface BoxFileSystem {
    */
   settle(names: readonly string[]): Promise<void>;
   exists(name: string): Promise<boolean>;
+  /** The names of the files in the home directory, in no particular order; none if it is missing. */
+  list(): Promise<string[]>;
   /** Opens a file for reading and writing at any offset; `create` makes a missing one empty. */
   open(name: string, create: boolean): Promise<BoxFile>;
   /** Moves `from` onto `to`, replacing it, so that an interruption leaves one or the other. */

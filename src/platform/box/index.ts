@@ -13,8 +13,14 @@
  * - `openBox<T>(name, {valueClass})`: opens the box (tidying an interrupted compaction, cutting a
  *   torn tail) or returns it when it is already open or opening. Fails with `BoxLockedError`
  *   (open elsewhere), `BoxDecodeError` (a readable frame with an undecodable value; the file is
- *   left untouched), `BoxHomeNotSetError` or `BoxIoError`. `box.recoveredFile` names the file
- *   that received the bytes cut off at opening when good frames followed the damage.
+ *   left untouched), `BoxHomeNotSetError` or `BoxIoError`. When the data file does not read to
+ *   its end, `box.damage` says where and how; the bytes from there are copied to a recovery file
+ *   ("<name>.hive.recovered-<n>", named by `box.recoveredFile`) unless the last frame simply runs
+ *   past the end of the file, and the data file is cut there. Deletions that survive in the cut
+ *   bytes still remove their entries; new keys stay above every key in the recovery files.
+ * - `box.recoveryFiles()`, `box.salvage(file)`, `box.bringBack(file, limit)`: the recovery files,
+ *   the entries they still hold readably, and adding those back (equal values left out, the limit
+ *   held; the file is deleted once all of it is live again). `box.discardRecoveryFile(file)`.
  * - `box.values`: the live values in ascending key order, from memory.
  * - `box.add(value)`: resolves with the new integer key once its frame is on disk.
  * - `box.deleteAt(index)`: removes the entry at that position of the key order.
@@ -26,7 +32,7 @@
  * - `box.listen(listener)`: called after each change (and each undo); returns the unsubscribe.
  * Any operation on a closed box fails with `BoxClosedError`.
  */
-export type { BoxEvent, BoxListener, CompactionRule } from './box';
+export type { BoxEvent, BoxListener, BringBackResult, CompactionRule } from './box';
 export { Box, COMPACTION_BUFFER_SIZE, defaultCompactionRule } from './box';
 export type { OpenBoxOptions } from './box_store';
 export { BoxStore, boxFileNames } from './box_store';
@@ -55,6 +61,8 @@ export type { OpfsBoxFilesOptions } from './opfs/opfs_files';
 export { OpfsBoxFiles, opfsAvailable } from './opfs/opfs_files';
 export type { ReplayedState } from './replay';
 export { replayFrames } from './replay';
+export type { Damage, Salvage, SalvagedEntry } from './salvage';
+export { damageText, describeDamage, salvageFrames } from './salvage';
 export { liveFrameBytes } from './snapshot';
 export type { TypeAdapter, ValueClass } from './type_registry';
 export { MAX_TYPE_ID, TypeRegistry } from './type_registry';

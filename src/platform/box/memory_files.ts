@@ -56,6 +56,10 @@ export class MemoryBoxFiles implements BoxFileSystem {
     return this.disk.files.has(name);
   }
 
+  async list(): Promise<string[]> {
+    return [...this.disk.files.keys()];
+  }
+
   async open(name: string, create: boolean): Promise<BoxFile> {
     let data = this.disk.files.get(name);
     if (data === undefined) {

@@ -54,6 +54,9 @@ class TwoStepRename implements BoxFileSystem {
   exists(name: string) {
     return this._inner.exists(name);
   }
+  list() {
+    return this._inner.list();
+  }
   open(name: string, create: boolean): Promise<BoxFile> {
     return this._inner.open(name, create);
   }

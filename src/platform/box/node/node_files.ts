@@ -1,6 +1,17 @@
 import { constants } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
-import { link, mkdir, open, readFile, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
+import {
+  link,
+  mkdir,
+  open,
+  readFile,
+  readdir,
+  rename,
+  rm,
+  stat,
+  unlink,
+  writeFile,
+} from 'node:fs/promises';
 import { join } from 'node:path';
 import { BoxLockedError } from '../errors';
 import type { BoxFile, BoxFileLock, BoxFileSystem } from '../files';
@@ -45,6 +56,15 @@ export class NodeBoxFiles implements BoxFileSystem {
       return true;
     } catch (error) {
       if (errorCode(error) === 'ENOENT') return false;
+      throw error;
+    }
+  }
+
+  async list(): Promise<string[]> {
+    try {
+      return await readdir(this.directory);
+    } catch (error) {
+      if (errorCode(error) === 'ENOENT') return [];
       throw error;
     }
   }

@@ -68,6 +68,12 @@ async function exists(name: string): Promise<boolean> {
   }
 }
 
+async function list(): Promise<string[]> {
+  const names: string[] = [];
+  for await (const name of (await directory()).keys()) names.push(name);
+  return names;
+}
+
 async function remove(name: string): Promise<void> {
   try {
     await (await directory()).removeEntry(name);
@@ -232,6 +238,8 @@ async function perform(request: OpfsRequest): Promise<unknown> {
       return undefined;
     case 'exists':
       return exists(request.name);
+    case 'list':
+      return list();
     case 'open': {
       const access = await (
         await fileHandle(request.name, request.create)

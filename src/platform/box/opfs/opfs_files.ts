@@ -137,6 +137,10 @@ export class OpfsBoxFiles implements BoxFileSystem {
     return this.call({ op: 'exists', name });
   }
 
+  list(): Promise<string[]> {
+    return this.call({ op: 'list' });
+  }
+
   async open(name: string, create: boolean): Promise<BoxFile> {
     return new OpfsFile(this, await this.call({ op: 'open', name, create }));
   }

@@ -16,6 +16,7 @@ export type OpfsRequest =
   | { readonly op: 'prepare' }
   | { readonly op: 'settle'; readonly names: readonly string[] }
   | { readonly op: 'exists'; readonly name: string }
+  | { readonly op: 'list' }
   | { readonly op: 'open'; readonly name: string; readonly create: boolean }
   | { readonly op: 'size'; readonly handle: number }
   | {
@@ -45,6 +46,7 @@ export interface OpfsResults {
   prepare: undefined;
   settle: undefined;
   exists: boolean;
+  list: string[];
   /** A handle id. */
   open: number;
   size: number;

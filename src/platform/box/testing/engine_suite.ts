@@ -14,6 +14,8 @@ import {
 } from '../errors';
 import type { BoxFileSystem } from '../files';
 import { crc32 } from '../crc32';
+import type { BoxKey } from '../values';
+import { compareKeys } from '../values';
 import {
   ColorCollectionItem,
   PaletteCollectionItem,
@@ -120,6 +122,16 @@ function valuesAfter(ops: readonly Op[], count = ops.length): unknown[] {
     else live.delete(op.key);
   }
   return [...live].sort((a, b) => a[0] - b[0]).map(([, value]) => value);
+}
+
+/** The keys live after the first `count` ops, ascending. */
+function liveKeysAfter(ops: readonly Op[], count: number): number[] {
+  const live = new Set<number>();
+  for (const op of ops.slice(0, count)) {
+    if ('value' in op) live.add(op.key);
+    else live.delete(op.key);
+  }
+  return [...live].sort((a, b) => a - b);
 }
 
 function nextKeyAfter(ops: readonly Op[], count: number): number {
@@ -332,7 +344,9 @@ const tornTailAtEveryOffset: EngineCase = {
 };
 
 const bitFlipsInLastFrame: EngineCase = {
-  name: 'every single-bit flip inside the last frame drops that frame and keeps the earlier ones',
+  name:
+    'every single-bit flip inside the last frame drops that frame and keeps the earlier ones, ' +
+    'and a copy of it unless its length runs past the end of the file',
   async run(env) {
     const files = await env.fresh();
     const store = storeOver(files);
@@ -346,6 +360,9 @@ const bitFlipsInLastFrame: EngineCase = {
       await writeRaw(files, DATA, flipped);
       const box = await store.openBox(BOX);
       equal(box.values, valuesAfter(ops, ops.length - 1), label);
+      const length = new DataView(flipped.buffer).getUint32(lastStart, true);
+      const copied = length < 8 || length <= bytes.length - lastStart;
+      equal(box.recoveredFile, copied ? `${DATA}.recovered-1` : undefined, `${label}: a copy`);
       const key = await box.add('next');
       await box.close();
       equal(key, ops.length - 1, `${label}: next key`);
@@ -354,8 +371,11 @@ const bitFlipsInLastFrame: EngineCase = {
         concatBytes([bytes.subarray(0, lastStart), frameOf(store, key, 'next')]),
         label,
       );
+      if (copied) {
+        sameBytes(await readRaw(files, `${DATA}.recovered-1`), flipped.subarray(lastStart), label);
+        await files.remove(`${DATA}.recovered-1`);
+      }
     }
-    await noRecoveryFile(files, 'bit flips');
   },
 };
 
@@ -452,15 +472,16 @@ const lengthFields: EngineCase = {
         await writeRaw(files, DATA, damaged);
         const box = await store.openBox(BOX);
         equal(box.values, valuesAfter(ops, frameIndex), label);
-        const middle = frameIndex < ops.length - 1;
+        // A frame that simply runs past the end is an append cut off; any other may be an entry.
+        const kept = frameIndex < ops.length - 1 || /^[078]$/.test(bad.name);
         equal(
           box.recoveredFile,
-          middle ? `${DATA}.recovered-1` : undefined,
-          `${label}: set aside only when good frames follow`,
+          kept ? `${DATA}.recovered-1` : undefined,
+          `${label}: set aside unless the last frame runs past the end`,
         );
         await box.close();
         sameBytes(await readRaw(files, DATA), bytes.subarray(0, at), `${label}: truncated`);
-        if (middle) {
+        if (kept) {
           sameBytes(await readRaw(files, `${DATA}.recovered-1`), damaged.subarray(at), label);
           await files.remove(`${DATA}.recovered-1`);
         }
@@ -483,14 +504,29 @@ const damageInTheMiddle: EngineCase = {
       await writeRaw(files, DATA, damaged);
       const box = await store.openBox(BOX);
       const recovered = `${DATA}.recovered-${round + 1}`;
-      equal(box.values, valuesAfter(ops, frameIndex), `damage in frame ${frameIndex}`);
+      // The deletions after the damage still remove the entries before it.
+      const kept = liveKeysAfter(ops, frameIndex);
+      const deletedLater = ops
+        .slice(frameIndex + 1)
+        .filter((op) => !('value' in op) && kept.includes(op.key))
+        .map((op) => op.key);
+      equal(
+        box.keys,
+        kept.filter((key) => !deletedLater.includes(key)),
+        `damage in frame ${frameIndex}`,
+      );
       equal(box.recoveredFile, recovered, 'the recovery file is named');
       const key = await box.add('after');
+      equal(key, nextKeyAfter(ops, ops.length), 'the next key is above those in the recovery file');
       await box.close();
       sameBytes(await readRaw(files, recovered), damaged.subarray(at), 'the recovered bytes');
       sameBytes(
         await readRaw(files, DATA),
-        concatBytes([bytes.subarray(0, at), frameOf(store, key, 'after')]),
+        concatBytes([
+          bytes.subarray(0, at),
+          ...deletedLater.map((k) => deletionFrameOf(store, k)),
+          frameOf(store, key, 'after'),
+        ]),
         'the data file is cut there and appended to',
       );
     }
@@ -812,13 +848,15 @@ const MUTATIONS: readonly Mutation[] = [
 ];
 
 const fuzz: EngineCase = {
-  name: 'random damage never hangs, never invents a value: a prefix of the entries or a typed error',
+  name:
+    'random damage never hangs, never invents a value: entries written under their keys, or a ' +
+    'typed error',
   async run(env) {
     const files = await env.fresh();
     const store = storeOver(files);
     const ops = scriptedOps(24, 5);
     const { bytes } = fileOf(store, ops);
-    const prefixes = ops.map((_, count) => valuesAfter(ops, count)).concat([valuesAfter(ops)]);
+    const written = new Map(ops.flatMap((op) => ('value' in op ? [[op.key, op.value]] : [])));
     const random = seededRandom(20240611);
     let opened = 0;
     for (let run = 0; run < env.backend.fuzzMutations; run++) {
@@ -834,19 +872,180 @@ const fuzz: EngineCase = {
       }
       opened++;
       const values = box.values;
-      check(
-        prefixes.some((prefix) => deepEqual(values, prefix)),
-        `run ${run}: the values are not a prefix of the entries written`,
-      );
+      box.keys.forEach((key, i) => {
+        check(
+          typeof key === 'number' && written.has(key) && deepEqual(values[i], written.get(key)),
+          `run ${run}: key ${String(key)} holds a value that was never written under it`,
+        );
+      });
       const recovered = box.recoveredFile;
+      const damage = box.damage;
       await box.close();
       if (recovered !== undefined) {
-        const kept = (await readRaw(files, DATA))!.length;
-        sameBytes(await readRaw(files, recovered), damaged.subarray(kept), `run ${run}: recovered`);
+        sameBytes(
+          await readRaw(files, recovered),
+          damaged.subarray(damage!.offset),
+          `run ${run}: recovered`,
+        );
         await files.remove(recovered);
       }
     }
     check(opened > 0, 'some damaged files opened');
+  },
+};
+
+/** Ten entries of varied kinds with two deletions, one in the middle and one as the last frame. */
+function tenWithDeletions(): Op[] {
+  const ops: Op[] = [];
+  for (let key = 0; key < 10; key++) {
+    ops.push({
+      key,
+      value: key % 3 === 0 ? sampleEntry(key) : key % 2 ? key + 0.5 : `text ${key}`,
+    });
+    if (key === 6) ops.push({ key: 3 });
+  }
+  ops.push({ key: 8 });
+  return ops;
+}
+
+async function recoveryFileNames(files: BoxFileSystem): Promise<string[]> {
+  return (await files.list()).filter((name) => name.startsWith(`${DATA}.recovered-`));
+}
+
+const salvageAtEveryOffset: EngineCase = {
+  name:
+    'one bit flipped at each byte of ten entries: every entry with an intact frame is in the box ' +
+    'or its recovery file once, intact deletions hold, and bringing back makes each live once',
+  async run(env) {
+    const files = await env.fresh();
+    const store = storeOver(files);
+    const ops = tenWithDeletions();
+    const { bytes, ends } = fileOf(store, ops);
+    const written = new Map(ops.flatMap((op) => ('value' in op ? [[op.key, op.value]] : [])));
+    for (let at = 0; at < bytes.length; at++) {
+      const label = `bit ${at % 8} of byte ${at}`;
+      const damaged = bytes.slice();
+      damaged[at] ^= 1 << (at % 8);
+      const hit = ends.findIndex((end) => at < end);
+      // The entries that must come back: every op applies but the damaged one.
+      const expected = new Map<number, unknown>();
+      ops.forEach((op, index) => {
+        if (index === hit) return;
+        if ('value' in op) expected.set(op.key, op.value);
+        else expected.delete(op.key);
+      });
+      await writeRaw(files, DATA, damaged);
+      const box = await store.openBox(BOX);
+      const found: [BoxKey, unknown][] = box.keys.map((key, i) => [key, box.values[i]]);
+      for (const file of await box.recoveryFiles()) {
+        for (const entry of (await box.salvage(file)).entries) found.push([entry.key, entry.value]);
+      }
+      equal(
+        found.map(([key]) => key).sort(compareKeys),
+        [...expected.keys()],
+        `${label}: each entry once`,
+      );
+      for (const [key, value] of found) {
+        check(deepEqual(value, written.get(key as number)), `${label}: key ${key}: another value`);
+      }
+      const highestIntact = Math.max(...ops.filter((_, i) => i !== hit).map((op) => op.key));
+      equal(
+        await box.add('next'),
+        highestIntact + 1,
+        `${label}: the next key is above those set aside`,
+      );
+      for (const file of await box.recoveryFiles()) {
+        const result = await box.bringBack(file);
+        equal([result.left, result.fileRemoved], [0, true], `${label}: ${file} brought back`);
+      }
+      const live = box.values.filter((value) => value !== 'next');
+      equal(live.length, expected.size, `${label}: as many live entries as expected`);
+      for (const value of expected.values()) {
+        check(
+          live.filter((v) => deepEqual(v, value)).length === 1,
+          `${label}: a value is not live exactly once`,
+        );
+      }
+      await box.close();
+      equal(await recoveryFileNames(files), [], `${label}: no recovery file is left`);
+      await files.remove(DATA);
+    }
+  },
+};
+
+const bringingBack: EngineCase = {
+  name:
+    'bringing back: salvaged order, equal values left out, the limit holds, the file goes only ' +
+    'once all of it is live',
+  async run(env) {
+    const files = await env.fresh();
+    const store = storeOver(files);
+    const [a, b, c, d, e] = [0, 1, 2, 3, 4].map((i) => sampleEntry(i));
+    await writeRaw(files, DATA, concatBytes([frameOf(store, 0, a), frameOf(store, 1, b)]));
+    const recovered = `${DATA}.recovered-4`;
+    await writeRaw(
+      files,
+      recovered,
+      concatBytes([
+        hexBytes('00 00 00 00 ff'),
+        frameOf(store, 7, c),
+        frameOf(store, 5, sampleEntry(1)), // the same value as b
+        frameOf(store, 9, d),
+        frameOf(store, 8, e),
+        deletionFrameOf(store, 9),
+        frameOf(store, 9, d),
+        checkedFrame(hexBytes('00 07000000 0e')), // readable, but its value does not decode
+        hexBytes('01 02 03'),
+      ]),
+    );
+    const box = await store.openBox(BOX);
+    const salvage = await box.salvage(recovered);
+    equal(
+      salvage.entries.map((entry) => entry.key),
+      [5, 7, 8, 9],
+      'live entries in key order',
+    );
+    equal(salvage.highestKey, 9, 'the highest key');
+    const first = await box.bringBack(recovered, 4);
+    equal(first, { added: 2, alreadyThere: 1, left: 1, fileRemoved: false }, 'up to the limit');
+    equal(box.values, [a, b, c, e], 'added after the others, in salvaged order');
+    equal(box.keys, [0, 1, 10, 11], 'new keys above those of the recovery file');
+    check(await files.exists(recovered), 'what did not fit stays in the file');
+    await box.deleteAt(0);
+    const second = await box.bringBack(recovered, 4);
+    equal(second, { added: 1, alreadyThere: 3, left: 0, fileRemoved: true }, 'the rest');
+    equal(box.values, [b, c, e, d], 'each value once');
+    check(!(await files.exists(recovered)), 'the file is deleted');
+    await rejects(
+      box.salvage('other.hive.recovered-1'),
+      RangeError,
+      'another box',
+      /not a recovery/,
+    );
+    await box.close();
+    const reopened = await store.openBox(BOX);
+    equal(reopened.values, [b, c, e, d], 'on disk');
+    await reopened.close();
+  },
+};
+
+const manyRecoveryFiles: EngineCase = {
+  name: 'opening with 1001 recovery files works and names the next one after the highest',
+  async run(env) {
+    const files = await env.fresh();
+    const store = storeOver(files);
+    const { bytes, ends } = fileOf(store, scriptedOps(4, 0));
+    for (let n = 1; n <= 1001; n++) await writeRaw(files, `${DATA}.recovered-${n}`, hexBytes(''));
+    await writeRaw(files, `${DATA}.recovered-x`, frameOf(store, 90, 'not a recovery file'));
+    const damaged = bytes.slice();
+    damaged[ends[0] + 9] ^= 1;
+    await writeRaw(files, DATA, damaged);
+    const box = await store.openBox(BOX);
+    equal(box.recoveredFile, `${DATA}.recovered-1002`, 'the next name');
+    equal((await box.recoveryFiles()).length, 1002, 'all are listed');
+    equal([box.damage?.kind, box.damage?.offset], ['checksum mismatch', ends[0]], 'the damage');
+    equal(await box.add('x'), 4, 'keys clear of the recovery files, not of other files');
+    await box.close();
   },
 };
 
@@ -867,4 +1066,7 @@ export const engineCases: readonly EngineCase[] = [
   compactionRule,
   lockingAndStaleLocks,
   fuzz,
+  salvageAtEveryOffset,
+  bringingBack,
+  manyRecoveryFiles,
 ];

@@ -92,6 +92,11 @@ export class FaultyBoxFiles implements BoxFileSystem {
     return this.inner.exists(name);
   }
 
+  async list(): Promise<string[]> {
+    if (this._crashed) throw new InjectedFault('the process has ended');
+    return this.inner.list();
+  }
+
   async open(name: string, create: boolean): Promise<BoxFile> {
     this.fault('open', name);
     const file = new FaultyFile(this, name, await this.inner.open(name, create));
