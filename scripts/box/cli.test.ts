@@ -12,6 +12,7 @@ import {
   concatBytes,
 } from '../../src/platform/box/testing/fixtures';
 import { EXIT, runCli } from './commands';
+import { referenceBox } from './reference_encoder';
 
 const made: string[] = [];
 let dir = '';
@@ -139,7 +140,7 @@ describe('the box tool', () => {
     );
   });
 
-  it('verifies without changing the file: 0 clean, 1 torn tail, 2 undecodable', async () => {
+  it('verifies without changing the file: 0 clean, 1 damaged, 2 undecodable', async () => {
     const types = registry();
     const frames = [
       encodeFrame(types, 0, 'a'),
@@ -157,9 +158,10 @@ describe('the box tool', () => {
     const torn = concatBytes([clean, frames[1].subarray(0, 5)]);
     await writeFile(path('torn.hive'), torn);
     const tornResult = await box('verify', path('torn.hive'));
-    expect(tornResult.code).toBe(EXIT.tornTail);
+    expect(tornResult.code).toBe(EXIT.damaged);
     expect(tornResult.out[3]).toBe(
-      `${path('torn.hive')}: torn tail at offset ${clean.length} (5 bytes cannot be read)`,
+      `${path('torn.hive')}: torn tail: frame of 19 bytes at offset ${clean.length} runs past ` +
+        'the end of the file (5 bytes cannot be read; opening cuts them off)',
     );
     expect(await bytesOf('torn.hive')).toEqual(torn);
 
@@ -167,8 +169,12 @@ describe('the box tool', () => {
     damaged[frames[0].length + 6] ^= 1;
     await writeFile(path('middle.hive'), damaged);
     const middle = await box('verify', path('middle.hive'));
-    expect([middle.code, middle.out[0]]).toEqual([EXIT.tornTail, 'frames: 1']);
-    expect(middle.out[3]).toMatch(/a readable frame follows/);
+    expect([middle.code, middle.out[0]]).toEqual([EXIT.damaged, 'frames: 1']);
+    expect(middle.out[3]).toBe(
+      `${path('middle.hive')}: checksum mismatch at offset ${frames[0].length} ` +
+        `(${clean.length - frames[0].length} bytes cannot be read; a readable frame follows, so ` +
+        'opening sets them aside in a recovery file)',
+    );
 
     const unknownTag = encodeFrame(types, 1, 'x');
     unknownTag[9] = 0x0e; // the value's tag
@@ -181,6 +187,82 @@ describe('the box tool', () => {
     );
     const dumpBad = await box('dump', path('bad.hive'));
     expect([dumpBad.code, dumpBad.out, dumpBad.err.length]).toEqual([EXIT.undecodable, [], 1]);
+  });
+
+  it('salvages a box damaged in the middle: what opening cut off comes back after the rest', async () => {
+    const texts = Array.from({ length: 10 }, (_, i) => `colour ${i}`);
+    const { bytes, offsets } = referenceBox(texts);
+    const damaged = bytes.slice();
+    damaged[offsets[4] + 12] ^= 0x10;
+    const file = path('walls.hive');
+    await writeFile(file, damaged);
+    const lines = (from: number, to: number, key = from) =>
+      texts.slice(from, to).map((text, i) => JSON.stringify({ key: key + i, value: text }));
+
+    const dumped = await box('dump', file);
+    expect([dumped.code, dumped.out]).toEqual([EXIT.damaged, lines(0, 4)]);
+    expect(dumped.err).toEqual([
+      `${file}: checksum mismatch at offset ${offsets[4]} (${bytes.length - offsets[4]} bytes ` +
+        'cannot be read; a readable frame follows, so opening sets them aside in a recovery ' +
+        'file); not shown',
+    ]);
+    expect((await box('salvage', file)).out).toEqual([...lines(0, 4), ...lines(5, 10)]);
+
+    const compacted = await box('compact', file);
+    const recovered = path('walls.hive.recovered-1');
+    expect(compacted.err).toEqual([
+      `${file}: checksum mismatch at offset ${offsets[4]}; the file was cut there, and the ` +
+        `bytes from there are in ${recovered} (see salvage)`,
+    ]);
+    expect(await bytesOf('walls.hive')).toEqual(bytes.subarray(0, offsets[4]));
+    expect(await bytesOf('walls.hive.recovered-1')).toEqual(damaged.subarray(offsets[4]));
+    const hidden = await box('dump', file);
+    expect([hidden.code, hidden.out, hidden.err]).toEqual([
+      EXIT.recoveryFiles,
+      lines(0, 4),
+      [
+        `${file}: 1 recovery file beside it may hold entries not shown here: ` +
+          'walls.hive.recovered-1 (see salvage)',
+      ],
+    ]);
+
+    const salvaged = await box('salvage', recovered);
+    expect([salvaged.code, salvaged.out]).toEqual([EXIT.ok, lines(5, 10)]);
+    expect(salvaged.err).toEqual([
+      `${recovered}: 5 entries can be read (5 readable frames in ${bytes.length - offsets[4]} bytes)`,
+    ]);
+    const into = await box('salvage', recovered, '--into', file);
+    expect([into.code, into.out]).toEqual([
+      EXIT.ok,
+      ['added 5 entries to ' + file, `deleted ${recovered}: every entry it held is in the box`],
+    ]);
+    const after = await box('dump', file);
+    expect([after.code, after.out, after.err]).toEqual([
+      EXIT.ok,
+      [...lines(0, 4), ...lines(5, 10, 10)],
+      [],
+    ]);
+    const again = await box('salvage', file, '--into', file);
+    expect(again.out).toEqual([`added 0 entries to ${file}; 9 already there were left out`]);
+  });
+
+  it('says a cut-off append lost nothing, and keeps a copy of a damaged last frame', async () => {
+    const { bytes, offsets } = referenceBox(['a', 'b', 'c']);
+    await writeFile(path('torn.hive'), bytes.subarray(0, bytes.length - 3));
+    await writeFile(path('one.jsonl'), '"d"');
+    const put = await box('put', path('torn.hive'), path('one.jsonl'));
+    expect(put.err).toEqual([
+      `${path('torn.hive')}: frame of 19 bytes at offset ${offsets[2]} runs past the end of the ` +
+        'file; the file was cut there (an append that did not finish; nothing was lost)',
+    ]);
+    expect(put.out).toEqual(['added 1 entry, keys 2 to 2']);
+
+    const last = bytes.slice();
+    last[bytes.length - 1] ^= 1;
+    await writeFile(path('last.hive'), last);
+    const cut = await box('put', path('last.hive'), path('one.jsonl'));
+    expect(cut.err[0]).toMatch(/checksum mismatch at offset 38; .*\/last\.hive\.recovered-1/);
+    expect(await bytesOf('last.hive.recovered-1')).toEqual(last.subarray(offsets[2]));
   });
 
   it('never compacts unless asked, and compacts when asked', async () => {

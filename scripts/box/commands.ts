@@ -1,21 +1,33 @@
 // The box tool's commands. Each returns its exit code; failures the user can act on are thrown
 // as `CliError` and become one line on standard error.
-import { readFile } from 'node:fs/promises';
-import { basename, dirname } from 'node:path';
+import { readFile, readdir } from 'node:fs/promises';
+import { basename, dirname, join, resolve } from 'node:path';
 import type { RecordAdapter } from '../../src/collections_feature/domain/entities';
 import {
   collectionAdapters,
   registerCollectionAdapters,
 } from '../../src/collections_feature/domain/entities';
 import type { Box, ScanResult } from '../../src/platform/box';
-import { BoxError, BoxStore, replayFrames, scanFrames } from '../../src/platform/box';
+import {
+  BoxError,
+  BoxStore,
+  boxFileNames,
+  damageText,
+  describeDamage,
+  replayFrames,
+  salvageFrames,
+  scanFrames,
+} from '../../src/platform/box';
 import { NodeBoxFiles } from '../../src/platform/box/node/node_files';
 import { BACKUP_USAGE, backup, inspect, restore } from './backup_commands';
 import type { Json } from './json_values';
 import { JsonValueError, fromJson, toJson } from './json_values';
 
-/** Exit codes: 1 and 2 are verify's findings (and 2 any undecodable frame); 3 anything else. */
-export const EXIT = { ok: 0, tornTail: 1, undecodable: 2, failed: 3 } as const;
+/**
+ * Exit codes: 1 a file that does not read to its end, 2 an undecodable frame, 3 any other
+ * failure, 4 a dump whose box has recovery files beside it that may hold more entries.
+ */
+export const EXIT = { ok: 0, damaged: 1, undecodable: 2, failed: 3, recoveryFiles: 4 } as const;
 
 export class CliError extends Error {
   constructor(
@@ -38,6 +50,8 @@ export const USAGE = [
   '  put FILE JSONL          add each value of a JSON-lines file, in order',
   '  delete FILE POSITION    delete the entry at a position of the key order',
   '  compact FILE            rewrite the file without dead frames',
+  '  salvage FILE            one JSON line per entry still readable in a damaged or recovery file',
+  '  salvage FILE --into BOX add those entries to the box file BOX, leaving out values it holds',
   ...BACKUP_USAGE,
   'FILE is a box data file, "<box name>.hive" in lower case (for restore and inspect: a',
   'collections backup, "chromary-collections-<date>.chromary"); DIR holds the three box files.',
@@ -79,12 +93,49 @@ function undecodable(file: string, scan: Extract<ScanResult, { ok: false }>): st
   return `${file}: frame ${scan.frameIndex} at offset ${scan.offset} cannot be decoded: ${reason}`;
 }
 
-function tornTailNote(file: string, end: number, size: number, followed: boolean): string {
-  const cut = size - end;
+function plural(count: number, one: string, many = `${one}s`): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
+/** Where and how a file stops being readable, and what opening its box will do about it. */
+function damageNote(file: string, bytes: Uint8Array, end: number, followed: boolean): string {
+  const damage = describeDamage(bytes, end, followed);
+  const torn = damage.kind === 'cut short' && !damage.mayHoldEntry;
+  const fate = damage.mayHoldEntry
+    ? `${followed ? 'a readable frame follows, so ' : ''}opening sets them aside in a recovery file`
+    : 'opening cuts them off';
   return (
-    `${file}: torn tail at offset ${end} (${cut} byte${cut === 1 ? '' : 's'} cannot be read` +
-    (followed ? '; a readable frame follows, so opening sets them aside in a recovery file)' : ')')
+    `${file}: ${torn ? 'torn tail: ' : ''}${damageText(damage)} ` +
+    `(${plural(bytes.length - end, 'byte')} cannot be read; ${fate})`
   );
+}
+
+/** The recovery files beside the box file `file`, by number. */
+async function recoveryFilesBeside(file: string): Promise<string[]> {
+  const names = boxFileNames(basename(file).replace(/\.hive$/, ''));
+  let entries: string[];
+  try {
+    entries = await readdir(dirname(file));
+  } catch (_error) {
+    return [];
+  }
+  return entries
+    .flatMap((name) => {
+      const n = basename(file).endsWith('.hive') ? names.recoveredNumber(name) : undefined;
+      return n === undefined ? [] : [[n, name] as const];
+    })
+    .sort((a, b) => a[0] - b[0])
+    .map(([, name]) => name);
+}
+
+function dumpLine(key: unknown, value: unknown, store: BoxStore, where: string): string {
+  let json: Json;
+  try {
+    json = toJson(value, store.registry);
+  } catch (error) {
+    throw new CliError(`${where}: key ${String(key)}: ${describe(error)}`);
+  }
+  return JSON.stringify({ key, value: json });
 }
 
 export async function dump(file: string, output: Output): Promise<number> {
@@ -92,17 +143,59 @@ export async function dump(file: string, output: Output): Promise<number> {
   const bytes = await readBoxFile(file);
   const scan = scanOrFail(file, bytes, store);
   for (const [key, value] of replayFrames(scan.frames).values) {
-    let json: Json;
-    try {
-      json = toJson(value, store.registry);
-    } catch (error) {
-      throw new CliError(`${file}: key ${key}: ${describe(error)}`);
-    }
-    output.out(JSON.stringify({ key, value: json }));
+    output.out(dumpLine(key, value, store, file));
   }
+  let code: number = EXIT.ok;
   if (scan.end < bytes.length) {
-    output.err(tornTailNote(file, scan.end, bytes.length, scan.validFrameAfterEnd) + ', not shown');
+    output.err(damageNote(file, bytes, scan.end, scan.validFrameAfterEnd) + '; not shown');
+    code = EXIT.damaged;
   }
+  const recovery = await recoveryFilesBeside(file);
+  if (recovery.length > 0) {
+    output.err(
+      `${file}: ${plural(recovery.length, 'recovery file')} beside it may hold entries not shown ` +
+        `here: ${recovery.join(', ')} (see salvage)`,
+    );
+    if (code === EXIT.ok) code = EXIT.recoveryFiles;
+  }
+  return code;
+}
+
+/** Prints the readable entries of FILE, or with `into` adds them to that box. */
+export async function salvage(
+  file: string,
+  into: string | undefined,
+  output: Output,
+): Promise<number> {
+  const store = newStore();
+  const bytes = await readBoxFile(file);
+  const found = salvageFrames(bytes, store.registry);
+  if (into === undefined) {
+    for (const entry of found.entries) output.out(dumpLine(entry.key, entry.value, store, file));
+    output.err(
+      `${file}: ${plural(found.entries.length, 'entry', 'entries')} can be read ` +
+        `(${plural(found.frames, 'readable frame')} in ${plural(bytes.length, 'byte')})`,
+    );
+    return EXIT.ok;
+  }
+  const ownRecoveryFile =
+    resolve(dirname(file)) === resolve(dirname(into)) &&
+    boxFileNames(basename(into).replace(/\.hive$/, '')).recoveredNumber(basename(file)) !==
+      undefined;
+  const result = await withBox(into, false, output, async (box) => {
+    try {
+      return ownRecoveryFile
+        ? await box.bringBack(basename(file))
+        : { ...(await box.restore(found.entries.map((entry) => entry.value))), fileRemoved: false };
+    } catch (error) {
+      throw new CliError(`${into}: ${describe(error)} (nothing was added)`);
+    }
+  });
+  output.out(
+    `added ${plural(result.added, 'entry', 'entries')} to ${into}` +
+      (result.alreadyThere > 0 ? `; ${result.alreadyThere} already there were left out` : ''),
+  );
+  if (result.fileRemoved) output.out(`deleted ${file}: every entry it held is in the box`);
   return EXIT.ok;
 }
 
@@ -120,8 +213,8 @@ export async function verify(file: string, output: Output): Promise<number> {
   output.out(`live entries: ${state.values.size}`);
   output.out(`dead frames: ${state.deadFrames}`);
   if (scan.end < bytes.length) {
-    output.out(tornTailNote(file, scan.end, bytes.length, scan.validFrameAfterEnd));
-    return EXIT.tornTail;
+    output.out(damageNote(file, bytes, scan.end, scan.validFrameAfterEnd));
+    return EXIT.damaged;
   }
   return EXIT.ok;
 }
@@ -139,11 +232,7 @@ async function withBox<R>(
   }
   const store = newStore();
   try {
-    const bytes = new Uint8Array(await readFile(file));
-    const scan = scanOrFail(file, bytes, store);
-    if (scan.end < bytes.length) {
-      output.err(tornTailNote(file, scan.end, bytes.length, scan.validFrameAfterEnd) + ', cut');
-    }
+    scanOrFail(file, new Uint8Array(await readFile(file)), store);
   } catch (error) {
     if (error instanceof CliError) throw error;
     const missing = (error as { code?: unknown }).code === 'ENOENT';
@@ -156,8 +245,14 @@ async function withBox<R>(
   } catch (error) {
     throw new CliError(`cannot open ${file}: ${describe(error)}`);
   }
-  if (box.recoveredFile !== undefined) {
-    output.err(`${file}: the cut bytes are in ${box.recoveredFile}`);
+  if (box.damage !== undefined) {
+    output.err(
+      `${file}: ${damageText(box.damage)}; the file was cut there` +
+        (box.recoveredFile === undefined
+          ? ' (an append that did not finish; nothing was lost)'
+          : `, and the bytes from there are in ${join(dirname(file), box.recoveredFile)} ` +
+            '(see salvage)'),
+    );
   }
   try {
     return await work(box);
@@ -274,6 +369,11 @@ export async function runCli(args: readonly string[], output: Output): Promise<n
       case 'compact':
         expect(1, 'FILE');
         return await compact(rest[0], output);
+      case 'salvage':
+        if (rest.length === 3 && rest[1] === '--into')
+          return await salvage(rest[0], rest[2], output);
+        expect(1, 'FILE, or FILE --into BOX,');
+        return await salvage(rest[0], undefined, output);
       case 'backup':
         expect(2, 'DIR OUT');
         return await backup(rest[0], rest[1], output);
@@ -289,7 +389,8 @@ export async function runCli(args: readonly string[], output: Output): Promise<n
         return EXIT.ok;
       case undefined:
         throw new CliError(
-          'a command is needed: dump, verify, put, delete, compact, backup, restore, inspect or help',
+          'a command is needed: dump, verify, put, delete, compact, salvage, backup, restore, inspect ' +
+            'or help',
         );
       default:
         throw new CliError(`unknown command "${command}" (see the help command)`);

@@ -275,6 +275,24 @@ export class Box<T> {
    */
   async bringBack(fileName: string, limit = Infinity): Promise<BringBackResult> {
     const { entries } = await this.salvage(fileName);
+    const result = await this.restore(
+      entries.map((entry) => entry.value as T),
+      limit,
+    );
+    const fileRemoved = result.left === 0;
+    if (fileRemoved) await this._files.remove(fileName);
+    return { ...result, fileRemoved };
+  }
+
+  /**
+   * Adds `values` as new entries in their order, in one append, leaving out each one equal to a
+   * live entry's value (or to one added before it) and each one past `limit` entries.
+   */
+  async restore(
+    values: readonly T[],
+    limit = Infinity,
+  ): Promise<Omit<BringBackResult, 'fileRemoved'>> {
+    this._checkOpen();
     const live = new Set<string>();
     for (const value of this.values) {
       const identity = valueIdentity(this._registry, value);
@@ -283,21 +301,19 @@ export class Box<T> {
     const toAdd: T[] = [];
     let alreadyThere = 0;
     let left = 0;
-    for (const { value } of entries) {
+    for (const value of values) {
       const identity = valueIdentity(this._registry, value);
       if (identity !== undefined && live.has(identity)) {
         alreadyThere++;
       } else if (this.length + toAdd.length >= limit) {
         left++;
       } else {
-        toAdd.push(value as T);
+        toAdd.push(value);
         if (identity !== undefined) live.add(identity);
       }
     }
     await this.addAll(toAdd);
-    const fileRemoved = left === 0;
-    if (fileRemoved) await this._files.remove(fileName);
-    return { added: toAdd.length, alreadyThere, left, fileRemoved };
+    return { added: toAdd.length, alreadyThere, left };
   }
 
   /** Deletes a recovery file of this box, once the user has a copy of it or gave it up. */
