@@ -78,7 +78,7 @@ test.describe('collection faults', () => {
     await expect(second.paletteCards).toHaveCount(3);
   });
 
-  test('a box damaged in the middle opens with its earlier entries, tells once and gives the cut bytes', async ({
+  test('a box damaged in the middle opens with its earlier entries, gives the cut bytes and brings back what they hold', async ({
     page,
   }) => {
     const good = boxBytes(COLORS, 5);
@@ -106,12 +106,24 @@ test.describe('collection faults', () => {
     expect(file.suggestedFilename()).toBe(`${COLORS}.hive.recovered-1`);
     expect(new Uint8Array(await readFile((await file.path())!))).toEqual(damaged.subarray(two));
 
+    // Closed, the notice stays away for this run; the part is still kept, so it comes back.
     await notice.getByRole('button', { name: 'Close' }).click();
     await expect(notices(page)).toHaveCount(0);
     await page.reload();
     await collections.show();
     await expect(collections.colorTiles).toHaveCount(2);
+    await expect(notices(page)).toHaveCount(1);
+
+    await notices(page).getByRole('button', { name: 'Bring back 2 saved items' }).click();
+    await expect(page.getByText('2 saved items brought back')).toBeVisible();
+    await expect(collections.colorTiles).toHaveCount(4);
     await expect(notices(page)).toHaveCount(0);
+    await collections.expectAccessible();
+    await page.reload();
+    await collections.show();
+    await expect(collections.colorTiles).toHaveCount(4);
+    await expect(notices(page)).toHaveCount(0);
+    expect(await readFiles(page, [`${COLORS}.hive.recovered-1`])).toEqual([null]);
   });
 
   test('an unreadable box is said so, stays empty and keeps its file through a save attempt', async ({

@@ -173,6 +173,22 @@ export const appTexts = byEnglish([
   ],
   ['Download the unreadable part', 'Скачать нечитаемую часть', 'Descargar la parte ilegible'],
   [
+    'Bring back {count} saved items',
+    'Вернуть сохранённые элементы: {count}',
+    'Recuperar elementos guardados: {count}',
+  ],
+  ['Bring back 1 saved item', 'Вернуть 1 сохранённый элемент', 'Recuperar 1 elemento guardado'],
+  [
+    '{count} saved items brought back',
+    'Возвращено сохранённых элементов: {count}',
+    'Elementos guardados recuperados: {count}',
+  ],
+  [
+    '{count} saved items did not fit and stay in the kept file. Delete some items and bring them back again.',
+    'Не поместилось сохранённых элементов: {count}. Они остаются в сохранённом файле. Удалите что-нибудь из коллекции и верните их снова.',
+    'Elementos guardados que no cupieron: {count}. Siguen en el archivo guardado. Borre algunos elementos y recupérelos de nuevo.',
+  ],
+  [
     'The file could not be read. Please try again.',
     'Не удалось прочитать файл. Попробуйте ещё раз.',
     'No se pudo leer el archivo. Inténtelo de nuevo.',

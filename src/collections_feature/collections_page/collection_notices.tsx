@@ -4,19 +4,13 @@ import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
 import { showDialogMsg } from '../../_commons/global_widgets/show_msg/show_msg';
 import { i18n } from '../../_commons/localization/my_i18n';
-import type { Box as StoreBox } from '../../platform/box/box';
 import { downloadFile } from '../../platform/share/share_file';
 import { useWatch } from '../../platform/state/hooks';
 import { useScreenContext } from '../../platform/ui/ui_host';
 import { ColorCollectionProvider } from '../colors_collections/presentation/providers/color_collection_provider';
-import type { CollectionStore } from '../domain/repository/collection_store';
-import {
-  markRecoveryTold,
-  readKeptFile,
-  untoldRecoveryFile,
-} from '../domain/repository/collection_faults';
+import type { CollectionStore, KeptPart } from '../domain/repository/collection_store';
+import { markKeptPartTold, untoldKeptParts } from '../domain/repository/collection_faults';
 import { collectionTexts } from '../domain/repository/collection_texts';
-import { HiveManager } from '../domain/repository/hive_manager';
 import { PaletteCollectionProvider } from '../palette_collections/presentation/providers/palette_collection_provider';
 import { SetsCollectionProvider } from '../sets_collections/presentation/providers/sets_collection_provider';
 
@@ -25,45 +19,74 @@ export const noticeTexts = {
     '{collection}: some saved items could not be read. The part that could not be read is kept in a file on this device.',
   download: 'Download the unreadable part',
   downloadFailed: 'The file could not be read. Please try again.',
+  bringBack: 'Bring back {count} saved items',
+  bringBackOne: 'Bring back 1 saved item',
 } as const;
 
-interface Told {
-  readonly box: StoreBox<unknown>;
-  readonly file: string;
-}
-
-/** The recovery file of a store's box that the user has not been told about yet. */
-function useUntoldRecovery(store: CollectionStore<unknown>): [Told | undefined, () => void] {
-  const [found, setFound] = useState<Told | undefined>(undefined);
+/** The kept parts of a store's box not yet closed in this run, and the call to look again. */
+function useKeptParts(store: CollectionStore<unknown>): [readonly KeptPart[], () => void] {
+  const [parts, setParts] = useState<readonly KeptPart[]>([]);
+  const [round, setRound] = useState(0);
   const open = store.boxState === 'open';
   useEffect(() => {
     if (!open) return;
     let live = true;
-    void untoldRecoveryFile(store).then((untold) => {
-      if (live) setFound(untold);
-    });
+    void untoldKeptParts(store).then(
+      (found) => live && setParts(found),
+      () => live && setParts([]),
+    );
     return () => {
       live = false;
     };
-  }, [store, open]);
-  const told = open && found !== undefined && found.box.isOpen ? found : undefined;
-  const close = () => {
-    if (told !== undefined) markRecoveryTold(told.box);
-    setFound(undefined);
-  };
-  return [told, close];
+  }, [store, open, round]);
+  return [open ? parts : [], () => setRound((r) => r + 1)];
 }
 
-function RecoveryNotice({ label, told, close }: { label: string; told: Told; close: () => void }) {
+function KeptPartNotice({
+  store,
+  label,
+  part,
+  refresh,
+}: {
+  store: CollectionStore<unknown>;
+  label: string;
+  part: KeptPart;
+  refresh: () => void;
+}) {
   const context = useScreenContext();
+  const [busy, setBusy] = useState(false);
   const download = async () => {
+    let bytes: Uint8Array;
     try {
-      const bytes = await readKeptFile(HiveManager.instance, told.file);
-      downloadFile(new File([bytes as BlobPart], told.file, { type: 'application/octet-stream' }));
+      bytes = await store.readKeptPart(part.file);
     } catch {
       showDialogMsg(context, i18n(noticeTexts.downloadFailed));
+      return;
+    }
+    downloadFile(new File([bytes as BlobPart], part.file, { type: 'application/octet-stream' }));
+    if (part.count === 0) {
+      // Nothing in it can be brought back here, so the download is the copy to keep.
+      await store.discardKeptPart(part.file).catch(() => undefined);
+      refresh();
     }
   };
+  const bringBack = async () => {
+    setBusy(true);
+    try {
+      await store.bringBack(context, part.file);
+    } finally {
+      setBusy(false);
+      refresh();
+    }
+  };
+  const close = () => {
+    markKeptPartTold(store, part.file);
+    refresh();
+  };
+  const bringBackText =
+    part.count === 1
+      ? i18n(noticeTexts.bringBackOne)
+      : i18n(noticeTexts.bringBack).replace('{count}', String(part.count));
   return (
     <Alert
       severity="warning"
@@ -75,6 +98,17 @@ function RecoveryNotice({ label, told, close }: { label: string; told: Told; clo
     >
       {i18n(noticeTexts.damaged).replace('{collection}', label)}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
+        {part.count > 0 && (
+          <Button
+            variant="outlined"
+            color="inherit"
+            sx={{ minHeight: 48, fontWeight: 700 }}
+            disabled={busy}
+            onClick={() => void bringBack()}
+          >
+            {bringBackText}
+          </Button>
+        )}
         <Button
           variant="outlined"
           color="inherit"
@@ -91,7 +125,8 @@ function RecoveryNotice({ label, told, close }: { label: string; told: Told; clo
 /**
  * What the collections page tells about the boxes behind it, above the tabs: collections open in
  * another window (until that window lets go), a collection that cannot be read, collections that
- * cannot be kept here at all, and a collection whose damaged part was set aside at opening.
+ * cannot be kept here at all, and each part of a collection that was set aside because it could not
+ * be read, with the saved items it can still give back.
  */
 export function CollectionNotices() {
   const colors = useWatch(ColorCollectionProvider) as CollectionStore<unknown>;
@@ -102,11 +137,7 @@ export function CollectionNotices() {
     { store: palettes, label: i18n('Palettes') },
     { store: sets, label: i18n('Sets') },
   ];
-  const recoveries = [
-    useUntoldRecovery(colors),
-    useUntoldRecovery(palettes),
-    useUntoldRecovery(sets),
-  ];
+  const kept = [useKeptParts(colors), useKeptParts(palettes), useKeptParts(sets)];
   const states = stores.map(({ store }) => store.boxState);
 
   const notices = [];
@@ -132,10 +163,16 @@ export function CollectionNotices() {
         </Alert>,
       );
     }
-    const [told, close] = recoveries[i];
-    if (told !== undefined) {
+    const [parts, refresh] = kept[i];
+    for (const part of parts) {
       notices.push(
-        <RecoveryNotice key={`recovery-${i}`} label={label} told={told} close={close} />,
+        <KeptPartNotice
+          key={`kept-${i}-${part.file}`}
+          store={store}
+          label={label}
+          part={part}
+          refresh={refresh}
+        />,
       );
     }
   });

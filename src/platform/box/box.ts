@@ -293,6 +293,18 @@ export class Box<T> {
     limit = Infinity,
   ): Promise<Omit<BringBackResult, 'fileRemoved'>> {
     this._checkOpen();
+    const { toAdd, alreadyThere, left } = this._planRestore(values, limit);
+    await this.addAll(toAdd);
+    return { added: toAdd.length, alreadyThere, left };
+  }
+
+  /** How many entries of a recovery file `bringBack` would add, were there no limit. */
+  async countToBringBack(fileName: string): Promise<number> {
+    const { entries } = await this.salvage(fileName);
+    return this._planRestore(entries.map((entry) => entry.value as T)).toAdd.length;
+  }
+
+  private _planRestore(values: readonly T[], limit = Infinity) {
     const live = new Set<string>();
     for (const value of this.values) {
       const identity = valueIdentity(this._registry, value);
@@ -312,8 +324,7 @@ export class Box<T> {
         if (identity !== undefined) live.add(identity);
       }
     }
-    await this.addAll(toAdd);
-    return { added: toAdd.length, alreadyThere, left };
+    return { toAdd, alreadyThere, left };
   }
 
   /** Deletes a recovery file of this box, once the user has a copy of it or gave it up. */

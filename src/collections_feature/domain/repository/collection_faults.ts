@@ -1,35 +1,20 @@
-import type { Box } from '../../../platform/box/box';
-import type { CollectionStore } from './collection_store';
-import type { HiveManager } from './hive_manager';
+import type { CollectionStore, KeptPart } from './collection_store';
 
-/** Boxes whose recovery notice the user has closed in this run. */
-const toldAbout = new WeakSet<Box<unknown>>();
+/** Kept parts whose notice the user has closed in this run, by store and file. */
+const closedNotices = new WeakMap<CollectionStore<unknown>, Set<string>>();
 
 /**
- * The file that holds the bytes cut from the store's box when it was opened in this run, unless
- * the user has been told and closed the notice; `undefined` when nothing was set aside.
+ * The kept parts of the store's box that the user has not closed the notice of in this run:
+ * parts cut off at this opening or at an earlier one and neither brought back nor downloaded.
  */
-export async function untoldRecoveryFile(
-  store: CollectionStore<unknown>,
-): Promise<{ box: Box<unknown>; file: string } | undefined> {
-  const box = await store.openedBox();
-  if (box === undefined || box.recoveredFile === undefined || toldAbout.has(box)) return undefined;
-  return { box, file: box.recoveredFile };
+export async function untoldKeptParts(store: CollectionStore<unknown>): Promise<KeptPart[]> {
+  const closed = closedNotices.get(store);
+  return (await store.keptParts()).filter((part) => !closed?.has(part.file));
 }
 
-/** The recovery notice of `box` has been seen and closed; it is not shown again in this run. */
-export function markRecoveryTold(box: Box<unknown>): void {
-  toldAbout.add(box);
-}
-
-/** The bytes of a file beside the boxes (a recovery file), read as they are. */
-export async function readKeptFile(manager: HiveManager, name: string): Promise<Uint8Array> {
-  const files = (await manager.boxStore()).homeDirectory;
-  if (files === undefined) throw new Error('The collections have no home directory.');
-  const file = await files.open(name, false);
-  try {
-    return await file.read(0, await file.size());
-  } finally {
-    await file.close();
-  }
+/** The notice of a kept part has been seen and closed; it is not shown again in this run. */
+export function markKeptPartTold(store: CollectionStore<unknown>, file: string): void {
+  let closed = closedNotices.get(store);
+  if (closed === undefined) closedNotices.set(store, (closed = new Set()));
+  closed.add(file);
 }

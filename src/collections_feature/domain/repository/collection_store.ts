@@ -3,7 +3,7 @@ import {
   showDialogMsg,
 } from '../../../_commons/global_widgets/show_msg/show_msg';
 import { i18n } from '../../../_commons/localization/my_i18n';
-import type { Box } from '../../../platform/box/box';
+import type { Box, BringBackResult } from '../../../platform/box/box';
 import {
   BoxClosedError,
   BoxDecodeError,
@@ -36,6 +36,13 @@ export interface CollectionRules {
   readonly limitMessage: string;
   readonly deleteQuestion: string;
   readonly savedNotice: string;
+}
+
+/** A file holding a part of the box cut off at an opening. */
+export interface KeptPart {
+  readonly file: string;
+  /** The saved items it holds readably that the collection does not hold already. */
+  readonly count: number;
 }
 
 export interface CollectionStoreOptions {
@@ -258,6 +265,70 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
       return false;
     }
     return true;
+  }
+
+  /**
+   * The files that hold parts of the box cut off at openings because they could not be read,
+   * each with how many saved items it can still give back; none while the box is not open.
+   */
+  async keptParts(): Promise<KeptPart[]> {
+    const box = await this.openedBox();
+    if (box === undefined || !box.isOpen) return [];
+    const parts: KeptPart[] = [];
+    for (const file of await box.recoveryFiles()) {
+      let count = 0;
+      try {
+        count = await box.countToBringBack(file);
+      } catch {
+        // a file that cannot be read gives nothing back, but can still be downloaded
+      }
+      parts.push({ file, count });
+    }
+    return parts;
+  }
+
+  /** The bytes of a kept part, as they were cut off. */
+  async readKeptPart(file: string): Promise<Uint8Array> {
+    const box = await this.openedBox();
+    if (box === undefined || !box.isOpen) throw new BoxClosedError();
+    return box.recoveryBytes(file);
+  }
+
+  /** Deletes a kept part the user has a copy of. */
+  async discardKeptPart(file: string): Promise<void> {
+    const box = await this.openedBox();
+    if (box === undefined || !box.isOpen) throw new BoxClosedError();
+    await box.discardRecoveryFile(file);
+  }
+
+  /**
+   * Adds the saved items a kept part still holds after the others, under the collection's limit
+   * and without those already in it; the part's file goes once all of them are back. Resolves
+   * with whether anything was written.
+   */
+  async bringBack(context: ScreenContext, file: string): Promise<boolean> {
+    const box = await this._writableBox(context);
+    if (box === undefined) return false;
+    let result: BringBackResult;
+    try {
+      result = await box.bringBack(file, this._rules.limit);
+    } catch (error) {
+      showDialogMsg(context, i18n(writeFailureText(error)));
+      return false;
+    }
+    void this._readListfromHive();
+    if (result.added > 0) {
+      context.snackBar.show(
+        i18n(collectionTexts.broughtBack).replace('{count}', String(result.added)),
+      );
+    }
+    if (result.left > 0) {
+      showDialogMsg(
+        context,
+        `${i18n(this._rules.limitMessage)}. ${i18n(collectionTexts.leftInKeptPart).replace('{count}', String(result.left))}`,
+      );
+    }
+    return result.added > 0;
   }
 
   /**

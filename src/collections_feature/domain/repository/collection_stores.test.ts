@@ -374,3 +374,79 @@ describe('when the box is not at the store’s disposal', () => {
     },
   );
 });
+
+describe('kept parts of a damaged box', () => {
+  it('are listed with what they can give back, brought back under the limit, and go once all is back', async () => {
+    const device = new Device();
+    const first = new ColorCollectionProvider(device.options());
+    for (const i of [1, 2, 3, 4, 5])
+      await first.addColorToCollection(new TestScreenContext(), ral, colour(i));
+    await first.close();
+    // One bit of the second entry's frame flips: opening keeps the first and sets the rest aside.
+    const good = device.disk.read('color_collection_box.hive')!;
+    const frame = new DataView(good.buffer).getUint32(0, true);
+    const damaged = good.slice();
+    damaged[frame + 20] ^= 8;
+    device.disk.put('color_collection_box.hive', damaged);
+
+    const store = await settled(new ColorCollectionProvider(device.options()));
+    expect(codes(store)).toEqual(['C-1']);
+    const recovered = 'color_collection_box.hive.recovered-1';
+    expect(await store.keptParts()).toEqual([{ file: recovered, count: 3 }]);
+    expect(await store.readKeptPart(recovered)).toEqual(damaged.subarray(frame));
+
+    const context = new TestScreenContext();
+    expect(await store.bringBack(context, recovered)).toBe(true);
+    await store._readListfromHive();
+    expect(codes(store)).toEqual(['C-1', 'C-3', 'C-4', 'C-5']);
+    expect(context.snacks).toEqual(['3 saved items brought back']);
+    expect(await store.keptParts()).toEqual([]);
+    expect(device.disk.read(recovered)).toBeUndefined();
+    await store.close();
+
+    // The next run has the same four, and new saves come after them.
+    const again = await settled(new ColorCollectionProvider(device.options()));
+    await again.addColorToCollection(new TestScreenContext(), ral, colour(6));
+    await again._readListfromHive();
+    expect(codes(again)).toEqual(['C-1', 'C-3', 'C-4', 'C-5', 'C-6']);
+  });
+
+  it('a full collection takes what fits; the rest stays in the kept file, and the user is told', async () => {
+    const device = new Device();
+    const first = new PaletteCollectionProvider(device.options());
+    for (let i = 0; i < 50; i++) {
+      await first.addPalleteToCollection(new TestScreenContext(), `p${i}`, ral, [colour(i)]);
+    }
+    await first.close();
+    const good = device.disk.read('palette_collection_box.hive')!;
+    // The 48th frame is damaged: 47 stay, the two readable ones after it are set aside.
+    let at = 0;
+    for (let i = 0; i < 47; i++) at += new DataView(good.buffer).getUint32(at, true);
+    const damaged = good.slice();
+    damaged[at + 12] ^= 1;
+    device.disk.put('palette_collection_box.hive', damaged);
+
+    const store = await settled(new PaletteCollectionProvider(device.options()));
+    const context = new TestScreenContext();
+    for (const description of ['new', 'new2']) {
+      expect(await store.addPalleteToCollection(context, description, ral, [colour(9)])).toBe(true);
+    }
+    const [part] = await store.keptParts();
+    expect(part.count).toBe(2);
+    expect(await store.bringBack(context, part.file)).toBe(true);
+    expect(messages(context)).toEqual([
+      '50 palettes limit. 1 saved items did not fit and stay in the kept file. Delete some items and bring them back again.',
+    ]);
+    expect(await store.keptParts()).toEqual([{ file: part.file, count: 1 }]);
+    context.answer(true);
+    await store.deletePaletteFromCollection(context, 0);
+    expect(await store.bringBack(context, part.file)).toBe(true);
+    expect(await store.keptParts()).toEqual([]);
+    await store._readListfromHive();
+    expect(store.paletteCollection.map((p) => p.description).slice(-3)).toEqual([
+      'new2',
+      'p48',
+      'p49',
+    ]);
+  });
+});

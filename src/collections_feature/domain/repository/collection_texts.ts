@@ -9,6 +9,9 @@ export const collectionTexts = {
   noRoom: 'The device has no room to save. Free some space and try again.',
   saveFailed: 'Could not save to the device. Please try again.',
   deleteFailed: 'Could not delete from the collection. Please try again.',
+  broughtBack: '{count} saved items brought back',
+  leftInKeptPart:
+    '{count} saved items did not fit and stay in the kept file. Delete some items and bring them back again.',
   cannotOpenEntry: 'This saved item is incomplete and cannot be opened.',
   mayBeCleared:
     'This browser may clear saved collections when it needs space. Installing the app or backing up the collections (in the menu) keeps them.',
