@@ -211,6 +211,11 @@ export const appTexts = byEnglish([
     'Compartir no está disponible aquí: el archivo se descargó como {name}',
   ],
   ['Share set', 'Поделиться набором', 'Compartir el conjunto'],
+  [
+    'This saved item is incomplete and cannot be shared.',
+    'Этот сохранённый элемент неполон, им нельзя поделиться.',
+    'Este elemento guardado está incompleto y no se puede compartir.',
+  ],
   ['Picture', 'Картинка', 'Imagen'],
   ['Text', 'Текст', 'Texto'],
   ['File', 'Файл', 'Archivo'],

@@ -8,6 +8,7 @@ import {
   argbToCss,
   paintColorOf,
 } from '../../../../_commons/global_widgets/colorInfo_tile/argb_css';
+import { PaletteShareMenuButton } from '../../../../_commons/global_widgets/share_button/share_menu_button';
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import { useRead, useWatch } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
@@ -21,6 +22,7 @@ import { VirtualList } from '../../../collections_page/virtual_list';
 import type { ColorItemClone } from '../../../domain/entities/color_item_clone';
 import type { CompanyItemClone } from '../../../domain/entities/company_item_clone';
 import { PaletteCollectionProvider } from '../providers/palette_collection_provider';
+import { canShareSavedPalette, savedPaletteExport, shareSavedPalette } from './saved_palette_share';
 
 /** The buttons of one saved palette; each takes the entry at `position` when pressed. */
 export function ButtonRow({ position }: { position: number }) {
@@ -35,7 +37,13 @@ export function ButtonRow({ position }: { position: number }) {
       >
         <OpenInNew />
       </IconButton>
-      {/* The share icon of the saved palette goes here, between open and delete. */}
+      <PaletteShareMenuButton
+        label={i18n('Share palette')}
+        sx={cardIconButton}
+        allowed={() => canShareSavedPalette(context, position)}
+        sharePicture={() => shareSavedPalette(context, position)}
+        palette={() => savedPaletteExport(context, position)}
+      />
       <IconButton
         aria-label={i18n('Delete')}
         sx={cardIconButton}

@@ -8,6 +8,7 @@ import {
   argbToCss,
   paintColorOf,
 } from '../../../../_commons/global_widgets/colorInfo_tile/argb_css';
+import { ShareIconButton } from '../../../../_commons/global_widgets/share_button/share_icon_button';
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import { useRead, useWatch } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
@@ -21,6 +22,7 @@ import { VirtualList } from '../../../collections_page/virtual_list';
 import type { ColorItemClone } from '../../../domain/entities/color_item_clone';
 import type { CompanyItemClone } from '../../../domain/entities/company_item_clone';
 import { SetsCollectionProvider } from '../providers/sets_collection_provider';
+import { createItemforShare } from './saved_set_share';
 
 /** Company names up to this many characters are drawn at full size; longer ones smaller. */
 export const fullSizeNameLength = 16;
@@ -35,7 +37,13 @@ export function setRowNameSize(name: string): number {
  * The buttons of one saved set; each takes the entry at `position` when pressed. The source
  * colour text is what the set's share picture is drawn with.
  */
-export function ButtonRow({ position }: { position: number; sourceColor: string | undefined }) {
+export function ButtonRow({
+  position,
+  sourceColor,
+}: {
+  position: number;
+  sourceColor: string | undefined;
+}) {
   const context = useScreenContext();
   const provider = useRead(SetsCollectionProvider);
   return (
@@ -47,7 +55,11 @@ export function ButtonRow({ position }: { position: number; sourceColor: string 
       >
         <OpenInNew />
       </IconButton>
-      {/* The share icon of the saved set goes here, between open and delete. */}
+      <ShareIconButton
+        label={i18n('Share set')}
+        sx={cardIconButton}
+        onShare={() => createItemforShare(context, position, sourceColor)}
+      />
       <IconButton
         aria-label={i18n('Delete')}
         sx={cardIconButton}
