@@ -72,6 +72,7 @@ test.describe('the frame of index.html', () => {
 
   test('is drawn without any script: the title bar and the bottom bar in place', async ({
     browser,
+    page: checked,
   }) => {
     const context = await browser.newContext({
       ...devices['Pixel 5'],
@@ -91,7 +92,31 @@ test.describe('the frame of index.html', () => {
     const tabs = await page.locator('.frame-tabs').boundingBox();
     expect(bar).toMatchObject({ y: 0, height: 56, width: 360 });
     expect(tabs).toMatchObject({ y: 740 - 56, height: 56, width: 360 });
+    // Between the bars, the frame says why nothing more comes; the script-failure notice stays hidden.
+    // Text locators skip <noscript>, so it is found, and its text read, by element.
+    const notice = page.locator('.frame-body noscript');
+    await expect(notice).toBeVisible();
+    expect(await notice.evaluate((element) => element.textContent)).toBe(
+      'Chromary needs JavaScript to run. Please turn it on and reload.',
+    );
+    await expect(page.locator('.frame-failed')).toBeHidden();
     await context.close();
+
+    // axe is a script itself and cannot look at that page. It looks at the same document with
+    // scripts on but none of them fetched, its <noscript> made a <div> to show as it did there.
+    await checked.route(/\.js$/, (route) => route.abort());
+    await checked.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace(/(<\/?)noscript>/g, '$1div>');
+        await route.fulfill({ response, body });
+      },
+    );
+    await checked.goto('./');
+    await expect(checked.getByText('Chromary needs JavaScript to run.')).toBeVisible();
+    await expect(checked.locator('.frame-failed')).toBeHidden();
+    await new ShellPage(checked).expectAccessible();
   });
 
   test('is drawn in the stored dark theme and language, and the app takes over without a shift', async ({
@@ -129,6 +154,26 @@ test.describe('the frame of index.html', () => {
 
     await page.waitForTimeout(500);
     const { shifts } = await takeOver(page);
+    expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.05);
+  });
+
+  test('a first load in the light theme shifts nothing until the sources tab is drawn', async ({
+    page,
+  }) => {
+    // Layout-shift entries count elements that move, not ones put in place of others: the
+    // frame's handing over to the app is checked by its boxes in the test above; this one
+    // catches what moves once the app draws (late fonts, parts that arrive and push others).
+    const shell = new ShellPage(page);
+    await recordTakeOver(page);
+    await shell.openAccepted();
+    for (const choice of ['Image Gallery', 'Camera', 'Color Picker'])
+      await expect(page.getByRole('button', { name: choice })).toBeVisible();
+    // Layout shifts are reported with the frame that is drawn after them.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const { frameGoneAt, shifts } = await takeOver(page);
+    expect(frameGoneAt).toBeGreaterThan(0);
     expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.05);
   });
 

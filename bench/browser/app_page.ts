@@ -25,8 +25,14 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Builds the app into `.tmp/NAME` and serves it; undefined when there is no Chromium. */
-export async function serveApp(name: string): Promise<{ server: Server; url: string } | undefined> {
+/**
+ * Builds the app into `.tmp/NAME` and serves it (text files gzip-compressed with `gzip`);
+ * undefined when there is no Chromium.
+ */
+export async function serveApp(
+  name: string,
+  { gzip = false }: { gzip?: boolean } = {},
+): Promise<{ server: Server; url: string; dist: string } | undefined> {
   if (!findChromium()) {
     console.log('skipped: Chromium not found (set CHROMIUM_PATH)');
     return undefined;
@@ -37,8 +43,11 @@ export async function serveApp(name: string): Promise<{ server: Server; url: str
     dist,
     'index.html',
     Number(process.env.BENCH_PORT ?? 0),
+    {
+      gzip,
+    },
   );
-  return { server, url: `http://127.0.0.1:${port}/` };
+  return { server, url: `http://127.0.0.1:${port}/`, dist };
 }
 
 /** Opens the app at phone size with touch, the disclaimer accepted, on the tab named `tab`. */

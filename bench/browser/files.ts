@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { encodeJpeg } from '../../scripts/photo-files';
 import { photoLikeRgba } from '../photo_like';
 
@@ -42,12 +43,21 @@ export const PHONE = {
   hasTouch: true,
 } as const;
 
-/** Serves the files of `root` on loopback (port 0: any free one); "/" answers with `index`. */
+/** Types a web host sends compressed when the browser accepts it. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+/**
+ * Serves the files of `root` on loopback (port 0: any free one); "/" answers with `index`.
+ * With `gzip`, text files go out gzip-compressed to a browser that accepts it, as a web host
+ * sends them; what a slowed link carries then matches what a phone would fetch.
+ */
 export async function serveFolder(
   root: string,
   index: string,
   port: number,
+  { gzip = false }: { gzip?: boolean } = {},
 ): Promise<{ server: Server; port: number }> {
+  const zipped = new Map<string, Buffer>();
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     const file = join(root, path.endsWith('/') ? index : path);
@@ -55,7 +65,20 @@ export async function serveFolder(
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (gzip && accepts && COMPRESSED.has(extname(file))) {
+      let body = zipped.get(file);
+      if (!body) zipped.set(file, (body = gzipSync(readFileSync(file))));
+      response.writeHead(200, {
+        'content-type': type,
+        'content-encoding': 'gzip',
+        vary: 'accept-encoding',
+      });
+      response.end(body);
+      return;
+    }
+    response.writeHead(200, { 'content-type': type });
     response.end(readFileSync(file));
   });
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
