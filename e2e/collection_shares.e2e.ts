@@ -17,8 +17,10 @@ import { shippedCatalog } from './pages/catalog_page';
 import { CollectionsPage } from './pages/collections_page';
 import type { StoredSettings } from './pages/shell_page';
 import {
-  pngSize,
+  expectPicture,
+  palettePictureLayout,
   recordedShares,
+  setPictureLayout,
   sharedPixels,
   storedScreenshot,
   stubShareSheet,
@@ -111,16 +113,6 @@ async function sharesSoFar(page: Page, count: number) {
 }
 
 /** Points (in picture pixels) near the top and bottom of each swatch row of a palette picture. */
-function paletteRowPoints(rows: number): [number, number][] {
-  const H = 740 - 56;
-  const row = (0.9 * H) / rows;
-  const top = 0.05 * H + 1;
-  return Array.from({ length: rows }, (_, i) => [
-    [(342 - 20) * 3, (top + i * row + 4) * 3] as [number, number],
-    [(342 - 20) * 3, (top + (i + 1) * row - 4) * 3] as [number, number],
-  ]).flat();
-}
-
 test.describe('sharing from the collections tab', () => {
   test('a saved palette: the menu, then the picture of its five colours, shared once', async ({
     page,
@@ -168,12 +160,11 @@ test.describe('sharing from the collections tab', () => {
       text: 'Shared by Chromary',
     });
 
-    // The screen height less a title bar high, 0.95 of the screen width wide.
-    expect(pngSize(Buffer.from(shared!.base64, 'base64'))).toEqual({
-      width: 342 * 3,
-      height: (740 - 56) * 3,
-    });
-    expect(await sharedPixels(page, 0, paletteRowPoints(5))).toEqual(
+    await expectPicture(
+      page,
+      0,
+      shared!.base64,
+      palettePictureLayout(5),
       paletteColours.flatMap((c) => [painted(c.hex), painted(c.hex)]),
     );
     expect(await storedScreenshot(page)).toBe(shared!.base64);
@@ -210,7 +201,7 @@ test.describe('sharing from the collections tab', () => {
     await collections.button('Share palette', nameless).click();
     await page.getByRole('menu').getByRole('menuitem', { name: 'Picture' }).click();
     const [shared] = await sharesSoFar(page, 1);
-    expect(await sharedPixels(page, 0, paletteRowPoints(2))).toEqual(
+    expect(await sharedPixels(page, 0, palettePictureLayout(2).points)).toEqual(
       paletteColours.slice(0, 2).flatMap((c) => [painted(c.hex), painted(c.hex)]),
     );
     keepPicture('saved-palette-nameless.png', shared!.base64);
@@ -252,18 +243,7 @@ test.describe('sharing from the collections tab', () => {
       text: 'Shared by Chromary',
     });
 
-    // H = 0.95 of the screen height (no insets here), B = the screen width.
-    const H = 740 * 0.95;
-    expect(pngSize(Buffer.from(shared!.base64, 'base64'))).toEqual({
-      width: 360 * 3,
-      height: Math.floor(H * 3),
-    });
-    const sourceTop = 30 + 4 + 5;
-    const listTop = sourceTop + 0.2 * H + 5;
-    const points: [number, number][] = [[180 * 3, (sourceTop + 0.1 * H) * 3]];
-    for (let i = 0; i < 3; i++)
-      points.push([90 * 3, (listTop + i * 0.2 * H + 10 + 24 + 2 + 40) * 3]);
-    expect(await sharedPixels(page, 0, points)).toEqual([
+    await expectPicture(page, 0, shared!.base64, setPictureLayout(), [
       painted(source),
       ...matches.map((match) => painted(match.hex)),
     ]);
@@ -278,7 +258,7 @@ test.describe('sharing from the collections tab', () => {
     await collections.button('Поделиться палитрой', collections.paletteCards.first()).click();
     await page.getByRole('menu').getByRole('menuitem', { name: 'Картинка' }).click();
     const [palette] = await sharesSoFar(page, 1);
-    expect(await sharedPixels(page, 0, paletteRowPoints(5))).toEqual(
+    expect(await sharedPixels(page, 0, palettePictureLayout(5).points)).toEqual(
       paletteColours.flatMap((c) => [painted(c.hex), painted(c.hex)]),
     );
     await page.getByRole('tab', { name: 'Сеты' }).click();

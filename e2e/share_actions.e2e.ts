@@ -6,9 +6,10 @@ import { compareByRedmean } from '../src/_core/utils/colors_compare';
 import { readCatalogText } from '../src/_data/data_sources/catalog_reader';
 import { PalettePage } from './pages/palette_page';
 import {
-  pngSize,
+  expectPicture,
+  palettePictureLayout,
   recordedShares,
-  sharedPixels,
+  setPictureLayout,
   storedScreenshot,
   stubShareSheet,
 } from './pages/share_stub';
@@ -94,21 +95,10 @@ test.describe('sharing from the sources tab', () => {
       text: 'Shared by Chromary',
     });
 
-    // H = 0.95 of the screen height (no insets here), B = the screen width.
-    const H = 740 * 0.95;
-    expect(pngSize(Buffer.from(shared!.base64, 'base64'))).toEqual({
-      width: 360 * 3,
-      height: Math.floor(H * 3),
-    });
-    const sourceTop = 30 + 4 + 5;
-    const listTop = sourceTop + 0.2 * H + 5;
-    const points: [number, number][] = [[180 * 3, (sourceTop + 0.1 * H) * 3]];
-    for (let i = 0; i < 3; i++)
-      points.push([90 * 3, (listTop + i * 0.2 * H + 10 + 24 + 2 + 40) * 3]);
     const matches = companies.map(([, path]) =>
       compareByRedmean(catalog(path), hex_toColor(source)),
     );
-    expect(await sharedPixels(page, 0, points)).toEqual([
+    await expectPicture(page, 0, shared!.base64, setPictureLayout(), [
       painted(source),
       ...matches.map((match) => painted(match.hex)),
     ]);
@@ -160,19 +150,11 @@ test.describe('sharing from the palette tab', () => {
     const [shared] = await sharesSoFar(page, 1);
     expect(shared).toMatchObject({ name: 'screenshot.png', text: 'Shared by Chromary' });
 
-    // The screen height less a title bar high, 0.95 of the width wide.
-    const H = 740 - 56;
-    expect(pngSize(Buffer.from(shared!.base64, 'base64'))).toEqual({
-      width: 342 * 3,
-      height: Math.floor(H * 3),
-    });
-    const top = 0.05 * H + 1;
-    const points: [number, number][] = [];
-    for (let i = 0; i < 5; i++) {
-      points.push([(342 - 20) * 3, (top + i * 0.18 * H + 4) * 3]);
-      points.push([(342 - 20) * 3, (top + (i + 1) * 0.18 * H - 4) * 3]);
-    }
-    expect(await sharedPixels(page, 0, points)).toEqual(
+    await expectPicture(
+      page,
+      0,
+      shared!.base64,
+      palettePictureLayout(5),
       colours.flatMap((c) => [painted(c.hex), painted(c.hex)]),
     );
     keepPicture('app-palette-light-en.png', shared!.base64);

@@ -6,8 +6,11 @@ import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { ShellPage } from './pages/shell_page';
 import {
+  expectPicture,
+  palettePictureLayout,
   pngSize,
   recordedShares,
+  setPictureLayout,
   sharedPixels,
   storedScreenshot,
   stubShareSheet,
@@ -100,17 +103,7 @@ test.describe('sharing pictures', () => {
     await expect.poll(async () => (await recordedShares(page)).length).toBe(1);
     const [shared] = await recordedShares(page);
     expect(shared).toMatchObject({ name: 'screenshot.png', text: 'Shared by Chromary' });
-    const H = 740 * 0.95;
-    expect(pngSize(Buffer.from(shared!.base64, 'base64'))).toEqual({
-      width: 360 * 3,
-      height: Math.floor(H * 3),
-    });
-    const sourceTop = 30 + 4 + 5;
-    const listTop = sourceTop + 0.2 * H + 5;
-    const points: [number, number][] = [[180 * 3, (sourceTop + 0.1 * H) * 3]];
-    for (let i = 0; i < 3; i++)
-      points.push([90 * 3, (listTop + i * 0.2 * H + 10 + 24 + 2 + 40) * 3]);
-    expect(await sharedPixels(page, 0, points)).toEqual([
+    await expectPicture(page, 0, shared!.base64, setPictureLayout(), [
       '#8f42d2',
       '#8f42d2',
       '#6b8e23',
@@ -125,19 +118,14 @@ test.describe('sharing pictures', () => {
     await page.getByRole('button', { name: 'Share palette' }).click();
     await expect.poll(async () => (await recordedShares(page)).length).toBe(1);
     const [shared] = await recordedShares(page);
-    const H = 740 - 56;
-    expect(pngSize(Buffer.from(shared!.base64, 'base64'))).toEqual({
-      width: 342 * 3,
-      height: Math.floor(H * 3),
-    });
-    const top = 0.05 * H + 1;
-    const points: [number, number][] = [];
-    for (let i = 0; i < 5; i++) {
-      points.push([(342 - 20) * 3, (top + i * 0.18 * H + 4) * 3]);
-      points.push([(342 - 20) * 3, (top + (i + 1) * 0.18 * H - 4) * 3]);
-    }
     const colours = ['#8f42d2', '#6b8e23', '#d2b48c', '#b22222', '#afeeee'];
-    expect(await sharedPixels(page, 0, points)).toEqual(colours.flatMap((c) => [c, c]));
+    await expectPicture(
+      page,
+      0,
+      shared!.base64,
+      palettePictureLayout(5),
+      colours.flatMap((c) => [c, c]),
+    );
     keepPicture('palette-light-en.png', shared!.base64);
   });
 

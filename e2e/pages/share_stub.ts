@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** One share the stubbed share sheet received. */
 export interface RecordedShare {
@@ -74,6 +74,54 @@ export function recordedShares(page: Page): Promise<RecordedShare[]> {
 export function pngSize(bytes: Buffer): { width: number; height: number } {
   if (bytes.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a') throw new Error('not a PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Where a shared picture's swatches are, at ratio 3 on the 360 x 740 test screen. */
+export interface PictureLayout {
+  readonly size: { readonly width: number; readonly height: number };
+  readonly points: [number, number][];
+}
+
+/**
+ * The match-set picture: H is 0.95 of the screen height (no insets here), B the screen width;
+ * the points are the source swatch, then the three match swatches.
+ */
+export function setPictureLayout(): PictureLayout {
+  const H = 740 * 0.95;
+  const sourceTop = 30 + 4 + 5;
+  const listTop = sourceTop + 0.2 * H + 5;
+  const points: [number, number][] = [[180 * 3, (sourceTop + 0.1 * H) * 3]];
+  for (let i = 0; i < 3; i++) {
+    points.push([90 * 3, (listTop + i * 0.2 * H + 10 + 24 + 2 + 40) * 3]);
+  }
+  return { size: { width: 360 * 3, height: Math.floor(H * 3) }, points };
+}
+
+/**
+ * The palette picture of `rows` colours: the screen height less a title bar high, 0.95 of the
+ * screen width wide; two points inside each row, near its top and its bottom.
+ */
+export function palettePictureLayout(rows: number): PictureLayout {
+  const H = 740 - 56;
+  const row = (0.9 * H) / rows;
+  const top = 0.05 * H + 1;
+  const points = Array.from({ length: rows }, (_, i) => [
+    [(342 - 20) * 3, (top + i * row + 4) * 3] as [number, number],
+    [(342 - 20) * 3, (top + (i + 1) * row - 4) * 3] as [number, number],
+  ]).flat();
+  return { size: { width: 342 * 3, height: Math.floor(H * 3) }, points };
+}
+
+/** Checks a shared picture's size and the colours at its layout's points. */
+export async function expectPicture(
+  page: Page,
+  index: number,
+  base64: string,
+  layout: PictureLayout,
+  colours: readonly string[],
+): Promise<void> {
+  expect(pngSize(Buffer.from(base64, 'base64'))).toEqual(layout.size);
+  expect(await sharedPixels(page, index, layout.points)).toEqual(colours);
 }
 
 /** "#rrggbb" of the pixels at the points (in picture pixels) of the n-th shared file, decoded by the browser. */
