@@ -15,16 +15,10 @@ function registry() {
   return store.registry;
 }
 
-/**
- * The data file of one box holding `count` entries of its kind (colours, palettes or sets, by
- * the box's place in `BOX_NAMES`), numbered from `first`.
- */
-export function boxBytes(box: string, count: number, first = 0): Uint8Array {
-  const kind = BOX_NAMES.indexOf(box);
+/** The data file of a box holding `entries` (collection records) at keys 0, 1, 2, … */
+export function entriesBytes(entries: readonly unknown[]): Uint8Array {
   const types = registry();
-  const frames = Array.from({ length: count }, (_, key) =>
-    encodeFrame(types, key, sampleEntry((first + key) * 3 + kind)),
-  );
+  const frames = entries.map((entry, key) => encodeFrame(types, key, entry));
   const out = new Uint8Array(frames.reduce((sum, frame) => sum + frame.length, 0));
   let at = 0;
   for (const frame of frames) {
@@ -32,6 +26,17 @@ export function boxBytes(box: string, count: number, first = 0): Uint8Array {
     at += frame.length;
   }
   return out;
+}
+
+/**
+ * The data file of one box holding `count` entries of its kind (colours, palettes or sets, by
+ * the box's place in `BOX_NAMES`), numbered from `first`.
+ */
+export function boxBytes(box: string, count: number, first = 0): Uint8Array {
+  const kind = BOX_NAMES.indexOf(box);
+  return entriesBytes(
+    Array.from({ length: count }, (_, key) => sampleEntry((first + key) * 3 + kind)),
+  );
 }
 
 /** Writes files into the app's documents folder, from a page where the app does not run. */

@@ -5,10 +5,10 @@ import Style from '@mui/icons-material/Style';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { bottomNavigationH } from '../../_core/utils/screen_sizer';
 import type { RouteName } from '../../platform/ui/screen_context';
-import { useScreenContext } from '../../platform/ui/ui_host';
+import { BOTTOM_BAR_HEIGHT_VAR, useScreenContext } from '../../platform/ui/ui_host';
 import { i18n } from '../localization/my_i18n';
 import type { ScreenFactory } from './screen_factory';
 
@@ -41,6 +41,14 @@ export const navigationItems: readonly { readonly key: string; readonly icon: Re
 export function MainNavigation({ pages }: { pages: readonly ReactNode[] }) {
   const { mainScreen } = useScreenContext();
   const currentPage = mainScreen?.currentPage ?? 0;
+  // Notices stand above the bar while it is shown, so its tabs stay reachable.
+  useEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty(BOTTOM_BAR_HEIGHT_VAR, `${bottomNavigationH}px`);
+    return () => {
+      root.removeProperty(BOTTOM_BAR_HEIGHT_VAR);
+    };
+  }, []);
   return (
     <Box
       sx={{

@@ -105,6 +105,14 @@ function useMetrics(): ScreenMetrics {
 const SNACK_DURATION_MS = 4000;
 
 /**
+ * The CSS variable that holds the height of a bar fixed to the bottom of the screen while one is
+ * shown, so that a notice stands above it rather than over its buttons.
+ */
+export const BOTTOM_BAR_HEIGHT_VAR = '--chromary-bottom-bar';
+
+const snackBottom = `calc(var(${BOTTOM_BAR_HEIGHT_VAR}, 0px) + env(safe-area-inset-bottom, 0px) + 8px)`;
+
+/**
  * Hosts the modal dialogs and the snack bar of the whole app and provides
  * the parts of the screen context that do not depend on where a screen sits.
  */
@@ -193,6 +201,7 @@ export function UiHost({ navigator, children }: { navigator: AppNavigator; child
         open={snack !== null}
         message={snack?.message}
         autoHideDuration={snack?.duration ?? SNACK_DURATION_MS}
+        sx={{ bottom: { xs: snackBottom, sm: snackBottom } }}
         slotProps={{ content: { sx: { whiteSpace: 'pre-line' } } }}
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') closeSnack();
