@@ -67,6 +67,44 @@ test.describe('collections tab', () => {
     await collections.expectAccessible();
   });
 
+  for (const granted of [false, true]) {
+    test(`the first save asks to keep the collections; ${granted ? 'granted, nothing is said' : 'refused, the user is told once'}`, async ({
+      page,
+    }) => {
+      await page.addInitScript((answer) => {
+        const calls: string[] = [];
+        (window as unknown as { __persistCalls: string[] }).__persistCalls = calls;
+        navigator.storage.persisted = async () => false;
+        navigator.storage.persist = async () => {
+          calls.push('persist');
+          return answer;
+        };
+      }, granted);
+      const collections = new CollectionsPage(page);
+      await collections.openAccepted();
+      await saveFromCatalog(page, ['RAL 1000']);
+      const told = page.getByText(
+        'This browser may clear saved collections when it needs space. Installing the app or backing up the collections (in the menu) keeps them.',
+      );
+      if (granted) {
+        await page.waitForTimeout(4500);
+        await expect(told).toHaveCount(0);
+      } else {
+        await expect(told).toBeVisible({ timeout: 15_000 });
+        await collections.expectAccessible();
+        await expect(told).toBeHidden({ timeout: 15_000 });
+      }
+      await saveFromCatalog(page, ['RAL 1001']);
+      await page.waitForTimeout(4500);
+      await expect(told).toHaveCount(0);
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { __persistCalls: string[] }).__persistCalls,
+        ),
+      ).toEqual(['persist']);
+    });
+  }
+
   test('a colour saved from the catalogue big view fills Items; enlarge has no save; delete asks', async ({
     page,
   }) => {
