@@ -106,15 +106,34 @@ test.describe('catalogue tab', () => {
     await expect.poll(async () => (await catalog.markerEdges()).left).toBeCloseTo(20, 0);
   });
 
-  test('100 items at 360 wide: the slider at 0.5 scrolls the grid to 910', async ({ page }) => {
+  test('100 items at 360 wide: the slider at 0.5 scrolls the grid to 910; keys move by columns', async ({
+    page,
+  }) => {
     await serveCatalog(page, 'assets/catalogs/le_corbusier.json', catalogFile(100));
     const catalog = new CatalogPage(page);
     await catalog.open();
     await catalog.chooseCompany('Colour standards', 'Le Corbusier Architectural Polychromy');
     await expect(catalog.count).toHaveText('Items: 100');
+    await expect(catalog.tiles.first()).toHaveAccessibleName('T-0, Tone 0');
     await catalog.tapSlider(0.5);
     await expect(catalog.slider).toHaveAttribute('aria-valuenow', '0.5');
     await expect.poll(() => catalog.scrollLeft()).toBe(910);
+    await expect(catalog.slider).toHaveAttribute('aria-valuetext', 'Column 9 of 20');
+
+    // From the keyboard: a column per arrow, a screen of columns per page key, the ends.
+    await catalog.slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => catalog.scrollLeft()).toBe(990);
+    await expect(catalog.slider).toHaveAttribute('aria-valuetext', 'Column 10 of 20');
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => catalog.scrollLeft()).toBe(660);
+    await page.keyboard.press('End');
+    await expect.poll(() => catalog.scrollLeft()).toBe(1820);
+    await expect.poll(async () => (await catalog.markerEdges()).right).toBeCloseTo(345, 0);
+    await page.keyboard.press('Home');
+    await expect.poll(() => catalog.scrollLeft()).toBe(0);
+    await expect.poll(async () => (await catalog.markerEdges()).left).toBeCloseTo(20, 0);
+    await catalog.expectAccessible();
   });
 
   test('an empty catalogue shows 0 items, an empty grid and an empty strip', async ({ page }) => {

@@ -86,7 +86,7 @@ test.describe('palette tab', () => {
     await expect(palette.messageDialog('2-5 items in Palette')).toHaveCount(0);
   });
 
-  test('a long press and drag by touch, or the keyboard, moves the first card to the end', async ({
+  test('a long press and drag by touch, the keyboard or the mouse moves the first card to the end', async ({
     page,
   }) => {
     const palette = new PalettePage(page);
@@ -104,6 +104,11 @@ test.describe('palette tab', () => {
     const told = page.getByRole('status');
     await page.keyboard.press('Space');
     await expect(told).toHaveText('Picked up Beige, place 1 of 3.');
+    // The lifted card takes arrow keys once its drag has been laid out (a frame later).
+    await expect(handle).toHaveAttribute('aria-pressed', 'true');
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await page.keyboard.press('ArrowDown');
     await expect(told).toHaveText('Beige is over place 2 of 3.');
     await page.keyboard.press('ArrowDown');
@@ -113,10 +118,13 @@ test.describe('palette tab', () => {
     await expect(palette.cardCodes).toHaveText(['RAL 1002', 'RAL 1000', 'RAL 1001']);
     await palette.expectAccessible();
 
+    await palette.mouseDragCard(0, 2);
+    await expect(palette.cardCodes).toHaveText(['RAL 1000', 'RAL 1001', 'RAL 1002']);
+
     // A quick swipe over five cards scrolls them instead of lifting one.
     await palette.swatches.nth(3).tap();
     await palette.swatches.nth(4).tap();
-    const order = ['RAL 1002', 'RAL 1000', 'RAL 1001', 'RAL 1003', 'RAL 1004'];
+    const order = ['RAL 1000', 'RAL 1001', 'RAL 1002', 'RAL 1003', 'RAL 1004'];
     await expect(palette.cardCodes).toHaveText(order);
     const cards = page.getByTestId('palette-cards');
     const box = await cards.boundingBox();

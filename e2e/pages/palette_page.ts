@@ -117,6 +117,22 @@ export class PalettePage extends ShellPage {
     };
   }
 
+  /** Drags the card at `from` with the mouse and drops it beyond the middle of the card at `to`. */
+  async mouseDragCard(from: number, to: number): Promise<void> {
+    const start = await this.cards.nth(from).boundingBox();
+    const end = await this.cards.nth(to).boundingBox();
+    if (!start || !end) throw new Error('the cards are not shown');
+    const x = start.x + start.width * 0.25;
+    const y0 = start.y + start.height / 2;
+    const y1 = end.y + end.height * (to > from ? 0.8 : 0.2);
+    await this.page.mouse.move(x, y0);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, (y0 + y1) / 2, { steps: 6 });
+    await this.page.mouse.move(x, y1, { steps: 6 });
+    await this.page.waitForTimeout(300);
+    await this.page.mouse.up();
+  }
+
   /** Long-presses the card at `from` and drops it by touch beyond the middle of the card at `to`. */
   async touchDragCard(from: number, to: number): Promise<void> {
     const lift = await this.touchHoldCard(from, to, to > from ? 0.8 : 0.2);

@@ -36,6 +36,8 @@ export const appTexts = byEnglish([
   ],
 
   // Catalogue tab
+  ['Catalogue position', 'Положение в каталоге', 'Posición en el catálogo'],
+  ['Column {n} of {count}', 'Столбец {n} из {count}', 'Columna {n} de {count}'],
 
   // Palette tab
   ['Save palette', 'Сохранить палитру', 'Guardar la paleta'],

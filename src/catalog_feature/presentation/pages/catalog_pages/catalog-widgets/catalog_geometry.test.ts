@@ -5,6 +5,8 @@ import {
   indicatorItemsOf,
   markerFraction,
   nameScale,
+  sliderColumn,
+  sliderKeyValue,
 } from './catalog_geometry';
 import { ProviderModel } from './provider_model';
 
@@ -51,6 +53,48 @@ describe('the colour strip sample', () => {
     const items = indexes(300);
     expect(indicatorItemsOf(items)).toEqual(indicatorItemsOf(items));
     expect(indicatorItemsOf(items)).not.toBe(items);
+  });
+});
+
+describe('the slider from the keyboard', () => {
+  // 100 items at 360 wide: full offset 1820, a column every 110.
+  const at = (offset: number) => offset / 1820;
+  it.each([
+    // key, value before, scroll offset after
+    ['ArrowRight', 0, 110],
+    ['ArrowUp', at(110), 220], // from a column's start to the next one's
+    ['ArrowRight', 0.5, 990], // 910 stands inside column 8
+    ['ArrowLeft', 0.5, 880],
+    ['ArrowDown', at(220), 110],
+    ['PageUp', 0, 330], // three whole columns fit 360
+    ['PageDown', at(500), 220],
+    ['PageDown', at(200), 0],
+    ['ArrowRight', 1, 1820], // held at the end
+    ['ArrowLeft', 0, 0],
+    ['Home', 0.7, 0],
+    ['End', 0.2, 1820],
+  ])('%s from %f scrolls to %i', (key, value, offset) => {
+    expect(sliderKeyValue(key, value, 1820, 360)! * 1820).toBeCloseTo(offset, 6);
+  });
+
+  it('leaves other keys to the page', () => {
+    expect(sliderKeyValue('Tab', 0.5, 1820, 360)).toBeUndefined();
+    expect(sliderKeyValue('a', 0.5, 1820, 360)).toBeUndefined();
+  });
+
+  it('names the column at the left edge, also when rounding puts a value just short of it', () => {
+    expect(sliderColumn(0, 1820, 20)).toBe(1);
+    expect(sliderColumn(0.5, 1820, 20)).toBe(9);
+    expect(sliderColumn(sliderKeyValue('ArrowRight', 0.5, 1820, 360)!, 1820, 20)).toBe(10);
+    expect(sliderColumn(1, 1820, 20)).toBe(17); // the last screen shows columns 17 to 20
+    expect(sliderColumn(0.7, -50, 3)).toBe(1);
+    expect(sliderColumn(0, -380, 0)).toBe(0);
+  });
+
+  it('moves in tenths when the grid has nothing to scroll', () => {
+    expect(sliderKeyValue('ArrowRight', 0, -50, 360)).toBeCloseTo(0.1);
+    expect(sliderKeyValue('PageUp', 0.9, -50, 360)).toBe(1);
+    expect(sliderKeyValue('ArrowLeft', 0.1, 0, 360)).toBe(0);
   });
 });
 

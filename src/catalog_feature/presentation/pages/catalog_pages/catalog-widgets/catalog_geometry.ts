@@ -35,6 +35,64 @@ export function markerFraction(scrollOffset: number, fullOffset: number): number
   return fraction > 1 ? 1 : fraction;
 }
 
+// Lets a value that stands on a column's start, give or take rounding, count as that column.
+const EPSILON = 1e-6;
+
+/** The column (from 1) at the grid's left edge when the slider stands at `value`. */
+export function sliderColumn(value: number, fullOffset: number, columns: number): number {
+  if (fullOffset <= 0 || columns === 0) return Math.min(1, columns);
+  const column = Math.floor((value * fullOffset) / (COLUMN_WIDTH + COLUMN_GAP) + EPSILON) + 1;
+  return Math.min(columns, Math.max(1, column));
+}
+
+/** The keys that move the catalogue slider from the keyboard. */
+const SLIDER_KEYS: Record<
+  string,
+  'forward' | 'back' | 'pageForward' | 'pageBack' | 'start' | 'end'
+> = {
+  ArrowRight: 'forward',
+  ArrowUp: 'forward',
+  ArrowLeft: 'back',
+  ArrowDown: 'back',
+  PageUp: 'pageForward',
+  PageDown: 'pageBack',
+  Home: 'start',
+  End: 'end',
+};
+
+/**
+ * The slider's value after a key press, or nothing for a key it does not
+ * take. An arrow moves the grid by one column and a page key by a screen of
+ * whole columns, each landing on a column's start; Home and End go to the
+ * ends. A grid with nothing to scroll moves in tenths.
+ */
+export function sliderKeyValue(
+  key: string,
+  value: number,
+  fullOffset: number,
+  screenWidth: number,
+): number | undefined {
+  const move = SLIDER_KEYS[key];
+  if (move === undefined) return undefined;
+  if (move === 'start') return 0;
+  if (move === 'end') return 1;
+  const pitch = COLUMN_WIDTH + COLUMN_GAP;
+  const columns =
+    move === 'pageForward' || move === 'pageBack'
+      ? Math.max(1, Math.floor(screenWidth / pitch))
+      : 1;
+  const forward = move === 'forward' || move === 'pageForward';
+  let next: number;
+  if (fullOffset > 0) {
+    const at = (value * fullOffset) / pitch;
+    const column = forward ? Math.floor(at + EPSILON) + columns : Math.ceil(at - EPSILON) - columns;
+    next = (column * pitch) / fullOffset;
+  } else {
+    next = value + (forward ? 0.1 : -0.1) * columns;
+  }
+  return Math.min(1, Math.max(0, next));
+}
+
 /**
  * The sample the colour strip shows: every item below 500 items, every
  * third from 500 and every fourth from 1500, so the strip stays at a few

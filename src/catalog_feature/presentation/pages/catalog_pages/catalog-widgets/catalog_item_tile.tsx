@@ -65,6 +65,8 @@ export const CatalogItemTile = memo(function CatalogItemTile({
   return (
     <TileButton
       type="button"
+      // The code is what the tile shows; the name tells a screen reader which colour it is.
+      aria-label={item.name ? `${item.code}, ${item.name}` : undefined}
       style={{
         backgroundColor: argbToCss(color),
         color: codeTextColor(red, green, blue),

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { i18n } from '../../../../../_commons/localization/my_i18n';
 import { screenHnoAppBar, screenWidth } from '../../../../../_core/utils/screen_sizer';
 import type { ColorItemsList } from '../../../../../_data/data_models/color_item';
 import type { Company } from '../../../../../_data/data_models/company';
@@ -14,6 +15,8 @@ import {
   columnCount,
   GRID_ROWS,
   markerFraction,
+  sliderColumn,
+  sliderKeyValue,
 } from './catalog_geometry';
 import { DataProvider } from './data_provider';
 
@@ -161,6 +164,20 @@ export function GridPanel({
     [fullOffset, gridControllerListener],
   );
 
+  /** The slider's move to `v`: the marker and the grid follow at once. */
+  const slideTo = (v: number) => {
+    setSliderValue(v);
+    model?.setThumb(v);
+    jumpTo(v);
+  };
+
+  const columns = columnCount(catalog.colorItemList.length);
+  /** Which column stands at the left edge for a slider value, as a screen reader says it. */
+  const valueText = (v: number) =>
+    i18n('Column {n} of {count}')
+      .replace('{n}', String(sliderColumn(v, fullOffset, columns)))
+      .replace('{count}', String(columns));
+
   return (
     <>
       <GridBody
@@ -180,16 +197,20 @@ export function GridPanel({
         }}
       >
         <Slider
-          aria-label="Catalogue position"
+          aria-label={i18n('Catalogue position')}
+          getAriaValueText={valueText}
           min={0}
           max={1}
           step={0.0001}
           value={sliderValue}
-          onChange={(_event, value) => {
-            const v = value as number;
-            setSliderValue(v);
-            model?.setThumb(v);
-            jumpTo(v);
+          onChange={(_event, value) => slideTo(value as number)}
+          // The keys move the grid by columns and screens, not by the fine step a finger needs.
+          onKeyDownCapture={(event) => {
+            const v = sliderKeyValue(event.key, sliderValue, fullOffset, screenWidth(context));
+            if (v === undefined) return;
+            event.preventDefault();
+            event.stopPropagation();
+            slideTo(v);
           }}
           sx={{
             // The track spans the marker centre's travel: 35 from the left, 30 from the right.
