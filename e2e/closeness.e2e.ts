@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ciede2000Hex } from './harness/ciede2000';
+import { BANDS, band, ciede2000Hex, shown } from './harness/ciede2000';
 import { SourcesPage } from './pages/sources_page';
 
 const PHOTOS = join(import.meta.dirname, 'fixtures', 'photos');
@@ -40,16 +40,6 @@ function byRedmean(catalogPath: string, source: string): Item[] {
     .sort((x, y) => x.d - y.d || x.index - y.index)
     .map((x) => x.item);
 }
-
-const BANDS: [number, string][] = [
-  [1, 'Same to the eye'],
-  [2, 'Very close'],
-  [3.5, 'Close'],
-  [5, 'Noticeable'],
-  [Infinity, 'Different'],
-];
-const shown = (deltaE: number) => (Math.round(deltaE * 10) / 10).toFixed(1);
-const band = (deltaE: number) => BANDS.find(([limit]) => Number(shown(deltaE)) < limit)![1];
 
 test('each result card tells how close its match is and opens onto the next three', async ({
   page,
