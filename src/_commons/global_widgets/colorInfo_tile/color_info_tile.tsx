@@ -75,6 +75,8 @@ export function ColorInfoTile({
           height: swatchHeight,
           borderRadius: '10px',
           bgcolor: argbToCss(color),
+          // A faint edge, so that a white or very light paint still shows on the white card.
+          boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.14)',
         }}
       >
         <SwatchLabel>{title ?? 'N/A'}</SwatchLabel>
