@@ -3,6 +3,7 @@ import { getFullOffset } from '../src/catalog_feature/presentation/pages/catalog
 import { hex_toRGB } from '../src/_core/utils/color_converter';
 import { compareByRedmean } from '../src/_core/utils/colors_compare';
 import { ColorItemsList } from '../src/_data/data_models/color_item';
+import { band, ciede2000Hex, shown } from './harness/ciede2000';
 import { CatalogPage, catalogFile, shippedCatalog } from './pages/catalog_page';
 
 // Catalogue files are served by the tests below, not by the service worker's cache.
@@ -280,10 +281,14 @@ test.describe('advanced search', () => {
     await expect(catalog.search.getByRole('slider', { name: 'Green' })).toHaveValue('58');
     await expect(catalog.search.getByRole('slider', { name: 'Blue' })).toHaveValue('73');
     const nearest = compareByRedmean(new ColorItemsList(ntc), 0xff443a49);
+    const deltaE = ciede2000Hex('#443a49', nearest.hex);
     await catalog.search.getByRole('button', { name: 'SEARCH MATCH' }).click();
     await expect(catalog.search).toBeHidden();
     await expect(catalog.bigView.getByText(nearest.code, { exact: true })).toBeVisible();
     await expect(catalog.bigView.getByText(`HEX: ${nearest.hex.toUpperCase()}`)).toBeVisible();
+    await expect(catalog.bigView.getByTestId('big-scale-closeness')).toHaveText(
+      `ΔE ${shown(deltaE)} · ${band(deltaE)}`,
+    );
     await catalog.bigView.getByRole('button', { name: 'Close' }).click();
 
     // A moved slider starts over at the next opening.

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ciede2000Hex } from './harness/ciede2000';
+import { BANDS, band, ciede2000Hex, shown } from './harness/ciede2000';
 import { SourcesPage } from './pages/sources_page';
 
 const PHOTOS = join(import.meta.dirname, 'fixtures', 'photos');
@@ -41,16 +41,6 @@ function byRedmean(catalogPath: string, source: string): Item[] {
     .map((x) => x.item);
 }
 
-const BANDS: [number, string][] = [
-  [1, 'Same to the eye'],
-  [2, 'Very close'],
-  [3.5, 'Close'],
-  [5, 'Noticeable'],
-  [Infinity, 'Different'],
-];
-const shown = (deltaE: number) => (Math.round(deltaE * 10) / 10).toFixed(1);
-const band = (deltaE: number) => BANDS.find(([limit]) => Number(shown(deltaE)) < limit)![1];
-
 test('each result card tells how close its match is and opens onto the next three', async ({
   page,
 }) => {
@@ -89,14 +79,28 @@ test('each result card tells how close its match is and opens onto the next thre
   await sources.resultCards.nth(0).evaluate((card) => card.scrollIntoView({ block: 'start' }));
   await sources.expectAccessible();
 
-  // A close colour opens in the enlarged view.
-  const second = byRedmean(catalogs[0], source)[2];
+  // The enlarged match and an enlarged close colour tell how close they are too.
+  const [best, , second] = byRedmean(catalogs[0], source);
+  const bigCloseness = (item: Item) => {
+    const deltaE = ciede2000Hex(source, item.HEX);
+    return `ΔE ${shown(deltaE)} · ${band(deltaE)}`;
+  };
+  await sources.resultCards
+    .nth(0)
+    .getByRole('button', { name: `Enlarge: ${best.Name}` })
+    .click();
+  const bigMatch = page.getByRole('dialog').filter({ hasText: best.Code });
+  await expect(bigMatch.getByTestId('big-scale-closeness')).toHaveText(bigCloseness(best));
+  await bigMatch.getByRole('button', { name: 'Close' }).click();
+  await expect(bigMatch).toBeHidden();
+
   await sources.resultCards.nth(0).getByTestId('close-color').nth(1).click();
   const big = page
     .getByRole('dialog')
     .filter({ hasText: second.Code })
     .filter({ hasText: second.Name });
   await expect(big).toBeVisible();
+  await expect(big.getByTestId('big-scale-closeness')).toHaveText(bigCloseness(second));
   await sources.expectAccessible();
   await big.getByRole('button', { name: 'Close' }).click();
   await expect(big).toBeHidden();

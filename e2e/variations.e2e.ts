@@ -173,6 +173,8 @@ test.describe('colour combinations', () => {
     const big = page.getByRole('dialog').filter({ hasText: item.code });
     await expect(big).toBeVisible();
     await expect(big).toContainText('xkcd Color Survey');
+    // A combination is not a match of the source colour, so no closeness is told.
+    await expect(big.getByTestId('big-scale-closeness')).toHaveCount(0);
     await v.expectAccessible();
     await big.getByRole('button', { name: 'Close' }).click();
     await expect(big).toBeHidden();

@@ -77,3 +77,19 @@ export function ciede2000Hex(hex1: string, hex2: string): number {
   };
   return ciede2000(lab(hex1), lab(hex2));
 }
+
+/** The closeness bands in English, each with the figure it stays under. */
+export const BANDS: [number, string][] = [
+  [1, 'Same to the eye'],
+  [2, 'Very close'],
+  [3.5, 'Close'],
+  [5, 'Noticeable'],
+  [Infinity, 'Different'],
+];
+
+/** A difference as the app shows it, to one decimal. */
+export const shown = (deltaE: number): string => (Math.round(deltaE * 10) / 10).toFixed(1);
+
+/** The English band of a difference, judged on the figure shown. */
+export const band = (deltaE: number): string =>
+  BANDS.find(([limit]) => Number(shown(deltaE)) < limit)![1];

@@ -2,7 +2,9 @@
 // wall and a floor, a grey card and six paint chips of known colour, lit by a
 // light of some spectrum, seen by a camera that judged the light's colour
 // wrongly (its white balance was set for another light), whose channels mix a
-// little, with uneven light, sensor noise and paper grain. JPEG compression
+// little, with uneven light, sensor noise and paper grain. Like a real camera
+// it balances white on its sensors' own signals, which are never negative,
+// and only then turns them into sRGB. JPEG compression
 // is left to the caller. None of this can be undone exactly, which is the
 // point: a lighting correction from the grey card can only come close.
 import { convertLrgbToRgb, convertRgbToLrgb, convertXyz65ToRgb } from 'culori/fn';
@@ -135,6 +137,52 @@ function recorded(reflectance: Spectrum, light: Spectrum): Rgb {
   return [r, g, b];
 }
 
+type Vector = [number, number, number];
+
+function times(m: readonly number[], [a, b, c]: readonly number[]): Vector {
+  return [
+    m[0] * a + m[1] * b + m[2] * c,
+    m[3] * a + m[4] * b + m[5] * c,
+    m[6] * a + m[7] * b + m[8] * c,
+  ];
+}
+
+/**
+ * The camera's sensors: the Hunt-Pointer-Estevez cone responses from XYZ,
+ * positive at every wavelength, as a sensor's are. They differ from the
+ * cone space the app's correction works in, so that it cannot be exact.
+ */
+const SENSOR = [0.38971, 0.68898, -0.07868, -0.22981, 1.1834, 0.04641, 0, 0, 1] as const;
+const SENSOR_TO_XYZ = (() => {
+  const [a, b, c, d, e, f, g, h, i] = SENSOR;
+  const [A, B, C] = [e * i - f * h, f * g - d * i, d * h - e * g];
+  const det = a * A + b * B + c * C;
+  return [
+    A / det,
+    (c * h - b * i) / det,
+    (b * f - c * e) / det,
+    B / det,
+    (a * i - c * g) / det,
+    (c * d - a * f) / det,
+    C / det,
+    (b * g - a * h) / det,
+    (a * e - b * d) / det,
+  ];
+})();
+
+/** The sensors' signals for a reflectance under a light. */
+function sensed(reflectance: Spectrum, light: Spectrum): Vector {
+  return times(SENSOR, xyzUnder(reflectance, light));
+}
+
+/** Linear sRGB of the sensors' signals once balanced so that daylight's white is white. */
+function sensedToLinearRgb(signals: Vector): Rgb {
+  const [x, y, z] = times(SENSOR_TO_XYZ, signals);
+  const rgb = convertXyz65ToRgb({ x: x * WHITE_FIX[0], y: y * WHITE_FIX[1], z: z * WHITE_FIX[2] });
+  const { r, g, b } = convertRgbToLrgb(rgb);
+  return [r, g, b];
+}
+
 /** Solves a small dense linear system by Gauss-Jordan elimination with pivoting. */
 function solve(a: number[][], b: number[]): number[] {
   const n = b.length;
@@ -245,12 +293,14 @@ export function patchCentre(patch: Patch, width: number, height: number): { x: n
 export function roomPhotoRgba(cast: Cast, width: number, height: number, seed = 1): Uint8Array {
   const next = random(seed);
   const gauss = () => (next() + next() + next() + next() - 2) * Math.sqrt(3);
-  // The camera balances white for the light it assumed.
-  const assumedWhite = recorded(FLAT_WHITE, cast.assumed);
+  // The camera balances its sensors so that white under the light it assumed
+  // gives what white in daylight gives.
+  const assumed = sensed(FLAT_WHITE, cast.assumed);
+  const daylight = sensed(FLAT_WHITE, D65);
+  const gains = daylight.map((d, i) => (d / assumed[i]) * cast.exposure);
   const seen = (rgb: Rgb): Rgb => {
-    const [r, g, b] = recorded(reflectanceOf(rgb), cast.light);
-    const [wr, wg, wb] = assumedWhite;
-    return [(r / wr) * cast.exposure, (g / wg) * cast.exposure, (b / wb) * cast.exposure];
+    const signals = sensed(reflectanceOf(rgb), cast.light);
+    return sensedToLinearRgb([signals[0] * gains[0], signals[1] * gains[1], signals[2] * gains[2]]);
   };
   const patches = [GREY_CARD, ...PAINT_CHIPS].map((patch) => ({
     x0: Math.round(patch.left * width),

@@ -6,6 +6,7 @@ import {
   type Rgb,
 } from 'culori/fn';
 import type { ArgbColor } from './argb_color';
+import { fromHex, hex_toColor } from './color_converter';
 
 // culori's per-function entry knows only the colour spaces it is given.
 registerMode(modeRgb);
@@ -26,6 +27,19 @@ export function argbToRgb(color: ArgbColor): Rgb {
 /** The CIEDE2000 difference between two colours, in CIELAB under D65; alpha takes no part. */
 export function deltaE2000(a: ArgbColor, b: ArgbColor): number {
   return ciede2000(argbToRgb(a), argbToRgb(b));
+}
+
+/**
+ * The CIEDE2000 difference between a source colour text and a catalogue
+ * colour text, each read as the match reads it; none when either is not a
+ * colour.
+ */
+export function deltaEOfTexts(sourceText: string, itemHex: string): number | undefined {
+  try {
+    return deltaE2000(hex_toColor(sourceText), fromHex(itemHex));
+  } catch (_) {
+    return undefined;
+  }
 }
 
 /** How close two colours look, from the same to the eye to plainly different. */

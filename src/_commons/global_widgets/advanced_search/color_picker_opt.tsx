@@ -4,6 +4,7 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { ArgbColor } from '../../../_core/utils/argb_color';
+import { colorToHex } from '../../../_core/utils/color_converter';
 import type { ColorItem, ColorItemsList } from '../../../_data/data_models/color_item';
 import type { Company } from '../../../_data/data_models/company';
 import { SourceRepository } from '../../../sources-feature/domain/repository/source_repository';
@@ -40,7 +41,8 @@ export function nearestItem(catalog: ColorItemsList, color: ArgbColor): ColorIte
 
 /**
  * The search by colour: a swatch and red, green and blue sliders, then
- * "SEARCH MATCH", which closes the search and opens the nearest colour.
+ * "SEARCH MATCH", which closes the search and opens the nearest colour,
+ * telling how close it is to the colour picked.
  */
 export function ColorPickerOpt({
   catalog,
@@ -61,7 +63,9 @@ export function ColorPickerOpt({
     const match = nearestItem(catalog, pickedColor);
     if (!match) return;
     closeSearch();
-    void context.registry.read(SourceProvider).showBigTile(context, match, company);
+    void context.registry
+      .read(SourceProvider)
+      .showBigTile(context, match, company, colorToHex(pickedColor));
   };
 
   return (

@@ -17,6 +17,11 @@ export interface BigScaleTileProps {
   readonly company: Company;
   /** Whether the action bar offers saving the colour to the colours collection. */
   readonly saveOffered: boolean;
+  /**
+   * The source colour text the colour was found for, when it was; the view
+   * then tells how close the colour is to it, outside the area it shares.
+   */
+  readonly closeTo?: string;
 }
 
 let lastCaptureKey = 0;

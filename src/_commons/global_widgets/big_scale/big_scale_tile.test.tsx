@@ -95,4 +95,44 @@ describe('BigScaleTile in its dialog', () => {
     expect(await screen.findByText(/Could not copy to the clipboard/)).toBeTruthy();
     expect(screen.queryByText(/Saved to Clipboard/)).toBeNull();
   });
+
+  it('tells how close the colour is to the source it was found for, outside the shared area', async () => {
+    const context = renderHost();
+    // #8f42d2 against #9a4cd8: about 3.4 apart, "Close".
+    act(
+      () =>
+        void showBigScaleDialog(context, {
+          captureKey: 'k-4',
+          item,
+          company,
+          saveOffered: true,
+          closeTo: '#ff9a4cd8',
+        }),
+    );
+    const dialog = await screen.findByRole('dialog');
+    const closeness = within(dialog).getByTestId('big-scale-closeness');
+    expect(closeness.textContent).toMatch(/^ΔE 3\.\d · Close$/);
+    expect(captureAreaOf('k-4')!.contains(closeness)).toBe(false);
+  });
+
+  it('tells nothing of closeness without a source colour, or with one that is not a colour', async () => {
+    const context = renderHost();
+    act(
+      () =>
+        void showBigScaleDialog(context, { captureKey: 'k-5', item, company, saveOffered: true }),
+    );
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).queryByTestId('big-scale-closeness')).toBeNull();
+    act(() => {
+      void showBigScaleDialog(context, {
+        captureKey: 'k-6',
+        item,
+        company,
+        saveOffered: true,
+        closeTo: '#ffzz0000',
+      });
+    });
+    await vi.waitFor(() => expect(captureAreaOf('k-6')).toBeTruthy());
+    expect(screen.queryByTestId('big-scale-closeness')).toBeNull();
+  });
 });

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
+import { closenessBand, deltaEOfTexts, formatDeltaE } from '../../../_core/utils/color_difference';
 import { hex_toRGB } from '../../../_core/utils/color_converter';
 import { screenHnoAppNoBottom, screenWidth } from '../../../_core/utils/screen_sizer';
 import { ColorCollectionProvider } from '../../../collections_feature/colors_collections/presentation/providers/color_collection_provider';
@@ -76,6 +77,65 @@ function SaveIconButton({
 }
 
 /**
+ * How close the colour is to the source colour it was found for: the source
+ * colour beside "ΔE 1.9 · Very close". It lies over the shared area without
+ * being part of it, so the shared picture stays the colour's own.
+ */
+function BigCloseness({
+  sourceText,
+  itemHex,
+  top,
+}: {
+  sourceText: string;
+  itemHex: string;
+  top: number;
+}) {
+  const deltaE = deltaEOfTexts(sourceText, itemHex);
+  if (deltaE === undefined) return null;
+  return (
+    <Box
+      data-testid="big-scale-closeness"
+      sx={{
+        position: 'absolute',
+        top,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        maxWidth: 'calc(100% - 24px)',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        py: 0.5,
+        borderRadius: '14px',
+        bgcolor: 'rgba(0, 0, 0, 0.66)',
+        color: '#FFFFFF',
+        fontSize: 14,
+        lineHeight: 1.3,
+        pointerEvents: 'none',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          flex: 'none',
+          width: 20,
+          height: 20,
+          borderRadius: '50%',
+          border: '2px solid #FFFFFF',
+        }}
+        style={{ backgroundColor: argbToCss(paintColorOf(sourceText)) }}
+      />
+      <Box
+        component="span"
+        sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        <b>ΔE {formatDeltaE(deltaE)}</b> · {i18n(closenessBand(deltaE))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
  * The enlarged view of one catalogue colour: its action bar, then the area
  * that is shared as a picture (the colour on black and on white, with its
  * company, name, code, HEX and RGB).
@@ -85,6 +145,7 @@ export function BigScaleTile({
   item,
   company,
   saveOffered,
+  closeTo,
   onClose,
 }: BigScaleTileProps & {
   /** Closes the dialog that holds the view. */
@@ -135,50 +196,55 @@ export function BigScaleTile({
         </IconButton>
       </Box>
       <Box sx={{ height: 0.01 * u }} />
-      <Box
-        {...{ [CAPTURE_KEY_ATTRIBUTE]: captureKey }}
-        sx={{ width: w, height: 0.9 * u, bgcolor: '#FFFFFF', overflow: 'hidden' }}
-      >
+      <Box sx={{ position: 'relative' }}>
         <Box
-          sx={{
-            position: 'relative',
-            height: 0.6 * u,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'linear-gradient(to right, #000000 50%, #FFFFFF 50%)',
-          }}
+          {...{ [CAPTURE_KEY_ATTRIBUTE]: captureKey }}
+          sx={{ width: w, height: 0.9 * u, bgcolor: '#FFFFFF', overflow: 'hidden' }}
         >
           <Box
-            data-testid="big-scale-swatch"
-            sx={{ height: 0.55 * u, width: swatchWidth }}
-            style={{ backgroundColor: color }}
-          />
-        </Box>
-        <Box
-          sx={{
-            height: 0.3 * u,
-            boxSizing: 'border-box',
-            px: '20px',
-            py: 1,
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            columnGap: 1,
-          }}
-        >
-          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-            <InfoRow text="Company: " line="#9E9E9E" width={0.3 * w} />
-            <InfoRow text="Name: " line="#9E9E9E" width={0.3 * w} />
-            <InfoRow text="Code: " line="#9E9E9E" width={0.3 * w} />
-            <InfoRow text={`HEX: ${item.hex.toUpperCase()}`} line="#9E9E9E" width={0.3 * w} />
+            sx={{
+              position: 'relative',
+              height: 0.6 * u,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: 'linear-gradient(to right, #000000 50%, #FFFFFF 50%)',
+            }}
+          >
+            <Box
+              data-testid="big-scale-swatch"
+              sx={{ height: 0.55 * u, width: swatchWidth }}
+              style={{ backgroundColor: color }}
+            />
           </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-            <InfoRow text={company.full_name ?? ''} line="#FFFFFF" width={0.3 * w} />
-            <InfoRow text={item.name} line="#FFFFFF" width={0.3 * w} />
-            <InfoRow text={item.code} line="#FFFFFF" width={0.3 * w} />
-            <InfoRow text={`RGB: ${rgbText(item.hex)}`} line="#9E9E9E" width={0.4 * w} />
+          <Box
+            sx={{
+              height: 0.3 * u,
+              boxSizing: 'border-box',
+              px: '20px',
+              py: 1,
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              columnGap: 1,
+            }}
+          >
+            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+              <InfoRow text="Company: " line="#9E9E9E" width={0.3 * w} />
+              <InfoRow text="Name: " line="#9E9E9E" width={0.3 * w} />
+              <InfoRow text="Code: " line="#9E9E9E" width={0.3 * w} />
+              <InfoRow text={`HEX: ${item.hex.toUpperCase()}`} line="#9E9E9E" width={0.3 * w} />
+            </Box>
+            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+              <InfoRow text={company.full_name ?? ''} line="#FFFFFF" width={0.3 * w} />
+              <InfoRow text={item.name} line="#FFFFFF" width={0.3 * w} />
+              <InfoRow text={item.code} line="#FFFFFF" width={0.3 * w} />
+              <InfoRow text={`RGB: ${rgbText(item.hex)}`} line="#9E9E9E" width={0.4 * w} />
+            </Box>
           </Box>
         </Box>
+        {closeTo !== undefined && (
+          <BigCloseness sourceText={closeTo} itemHex={item.hex} top={0.025 * u + 8} />
+        )}
       </Box>
     </Box>
   );

@@ -47,6 +47,7 @@ export function ColorInfoTile({
   colorText,
   badge,
   footer,
+  closeTo,
 }: {
   /** The colour's company. */
   company: Company;
@@ -61,6 +62,8 @@ export function ColorInfoTile({
   badge?: ReactNode;
   /** Shown under the name-and-code row. */
   footer?: ReactNode;
+  /** The source colour text the item was found for; its enlarged view tells how close it is. */
+  closeTo?: string;
 }) {
   const color = paintColorOf(colorText ?? item.hex);
   return (
@@ -72,19 +75,29 @@ export function ColorInfoTile({
           height: swatchHeight,
           borderRadius: '10px',
           bgcolor: argbToCss(color),
+          // A faint edge, so that a white or very light paint still shows on the white card.
+          boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.14)',
         }}
       >
         <SwatchLabel>{title ?? 'N/A'}</SwatchLabel>
         {badge}
       </Box>
-      {showNameRow && <NameRow company={company} item={item} />}
+      {showNameRow && <NameRow company={company} item={item} closeTo={closeTo} />}
       {footer}
     </Paper>
   );
 }
 
 /** The colour's name and code on one line, and the icon that opens it enlarged. */
-function NameRow({ company, item }: { company: Company; item: ColorItem }) {
+function NameRow({
+  company,
+  item,
+  closeTo,
+}: {
+  company: Company;
+  item: ColorItem;
+  closeTo: string | undefined;
+}) {
   const provider = useRead(SourceProvider);
   const context = useScreenContext();
   return (
@@ -99,7 +112,7 @@ function NameRow({ company, item }: { company: Company; item: ColorItem }) {
       <Box sx={{ flex: 15, display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton
           aria-label={`${i18n('Enlarge')}: ${item.name}`}
-          onClick={() => void provider.showBigTile(context, item, company)}
+          onClick={() => void provider.showBigTile(context, item, company, closeTo)}
           sx={{ color: '#424242', width: 48, height: 48 }}
         >
           <OpenInFull fontSize="small" />

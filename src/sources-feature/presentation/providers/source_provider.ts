@@ -139,13 +139,23 @@ export class SourceProvider extends ChangeNotifier {
       .slice(0, CLOSE_COLOR_COUNT);
   }
 
-  /** Opens the enlarged view of a catalogue colour, with saving offered; resolves when it closes. */
-  showBigTile(context: ScreenContext, item: ColorItem, company: Company): Promise<void> {
+  /**
+   * Opens the enlarged view of a catalogue colour, with saving offered;
+   * resolves when it closes. Given the source colour text the colour was
+   * found for, the view also tells how close it is.
+   */
+  showBigTile(
+    context: ScreenContext,
+    item: ColorItem,
+    company: Company,
+    closeTo?: string,
+  ): Promise<void> {
     return showBigScaleDialog(context, {
       captureKey: newCaptureKey(),
       item,
       company,
       saveOffered: true,
+      ...(closeTo === undefined ? {} : { closeTo }),
     });
   }
 

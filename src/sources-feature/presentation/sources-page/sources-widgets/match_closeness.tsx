@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import { i18n } from '../../../../_commons/localization/my_i18n';
-import { fromHex, hex_toColor } from '../../../../_core/utils/color_converter';
-import { closenessBand, deltaE2000, formatDeltaE } from '../../../../_core/utils/color_difference';
+import {
+  closenessBand,
+  deltaEOfTexts,
+  formatDeltaE,
+} from '../../../../_core/utils/color_difference';
 import { useCubitState } from '../../../../platform/state/hooks';
 import { SourceCubit } from '../../providers/source_cubit';
 
@@ -11,22 +14,9 @@ export function useSourceColorText(): string | undefined {
   return state.kind === 'colorReady' ? state.colorHex : undefined;
 }
 
-/**
- * The CIEDE2000 difference between the source colour text and a catalogue
- * colour text, read as the match reads them; none when either is not a
- * colour.
- */
-export function deltaEOf(sourceText: string, itemHex: string): number | undefined {
-  try {
-    return deltaE2000(hex_toColor(sourceText), fromHex(itemHex));
-  } catch (_) {
-    return undefined;
-  }
-}
-
 /** "ΔE 1.8" over "Very close": how far a match is from the source colour, over its swatch. */
 export function MatchCloseness({ sourceText, itemHex }: { sourceText: string; itemHex: string }) {
-  const deltaE = deltaEOf(sourceText, itemHex);
+  const deltaE = deltaEOfTexts(sourceText, itemHex);
   if (deltaE === undefined) return null;
   return (
     <Box

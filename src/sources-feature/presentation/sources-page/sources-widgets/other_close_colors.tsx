@@ -9,12 +9,11 @@ import {
   paintColorOf,
 } from '../../../../_commons/global_widgets/colorInfo_tile/argb_css';
 import { i18n } from '../../../../_commons/localization/my_i18n';
-import { formatDeltaE } from '../../../../_core/utils/color_difference';
+import { deltaEOfTexts, formatDeltaE } from '../../../../_core/utils/color_difference';
 import type { ColorItem } from '../../../../_data/data_models/color_item';
 import { useRead } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { SourceProvider, type SourceCompanyResult } from '../../providers/source_provider';
-import { deltaEOf } from './match_closeness';
 
 /**
  * The row under a result card that opens onto the next close colours of
@@ -74,8 +73,8 @@ export function OtherCloseColors({
               <CloseColorCell
                 key={index}
                 item={item}
-                deltaE={deltaEOf(sourceText, item.hex)}
-                onOpen={() => void provider.showBigTile(context, item, entry.company)}
+                deltaE={deltaEOfTexts(sourceText, item.hex)}
+                onOpen={() => void provider.showBigTile(context, item, entry.company, sourceText)}
               />
             ))
           )}

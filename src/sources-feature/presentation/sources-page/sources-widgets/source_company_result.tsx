@@ -44,6 +44,7 @@ export function SourceCompanyResult({ entry }: { entry: SourceCompanyEntry }) {
         swatchHeight={60}
         showNameRow
         title={i18n('Best match')}
+        closeTo={sourceText}
         badge={sourceText && <MatchCloseness sourceText={sourceText} itemHex={entry.match.hex} />}
       />
       <VariationsCard />
