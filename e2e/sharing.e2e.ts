@@ -157,6 +157,35 @@ test.describe('sharing pictures', () => {
     expect(await storedScreenshot(page)).not.toBeNull();
   });
 
+  test('pictures draw their texts in the web fonts, Cyrillic ones too, and alike each time', async ({
+    page,
+  }) => {
+    await open(page);
+    const appFonts = '"Aleo", "Roboto Slab", Georgia, serif';
+    // What a picture that lost the web fonts draws instead.
+    const fallback = 'Georgia, serif';
+    const latin = 'Code: RAL 4005 Blue lilac';
+    // Letters only: a space or a colon would be drawn in Aleo.
+    const cyrillic = 'Фиолетовый';
+    const [latinWeb, latinAgain, latinFallback, cyrillicWeb, cyrillicFallback] =
+      await page.evaluate(
+        (texts) => window.textPictures(texts),
+        [
+          { text: latin, fontFamily: appFonts },
+          { text: latin, fontFamily: appFonts },
+          { text: latin, fontFamily: fallback },
+          { text: cyrillic, fontFamily: appFonts },
+          { text: cyrillic, fontFamily: fallback },
+        ],
+      );
+    keepPicture('text-latin.png', latinWeb!);
+    keepPicture('text-cyrillic.png', cyrillicWeb!);
+    expect(latinWeb).not.toBe(latinFallback);
+    expect(cyrillicWeb).not.toBe(cyrillicFallback);
+    // The fonts and styles kept from the first picture draw the second one the same.
+    expect(latinAgain).toBe(latinWeb);
+  });
+
   for (const [theme, lang] of [
     ['dark', 'en'],
     ['light', 'ru'],

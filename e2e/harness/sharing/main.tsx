@@ -19,8 +19,39 @@ import { recordScreenSize } from '../../../src/_core/utils/screen_sizer';
 import { ColorItem } from '../../../src/_data/data_models/color_item';
 import { Company } from '../../../src/_data/data_models/company';
 import { createRegistry } from '../../../src/main/holders';
+import { takePicture } from '../../../src/platform/render';
 import { RegistryProvider } from '../../../src/platform/state/hooks';
 import { UiHost, useScreenContext } from '../../../src/platform/ui/ui_host';
+
+declare global {
+  interface Window {
+    /**
+     * A picture (PNG, base64) at ratio 1 of each text on one line 24 px high in the
+     * font family given, each in a box of the same size so that only the letters differ.
+     */
+    textPictures(texts: readonly { text: string; fontFamily: string }[]): Promise<string[]>;
+  }
+}
+
+window.textPictures = async (texts) => {
+  const pictures: string[] = [];
+  for (const { text, fontFamily } of texts) {
+    const line = document.createElement('p');
+    line.textContent = text;
+    line.style.cssText =
+      'box-sizing:border-box;width:360px;height:40px;margin:0;' +
+      'padding:0 8px;white-space:nowrap;overflow:hidden;color:#000;background:#fff;' +
+      `font:24px/40px ${fontFamily}`;
+    document.body.appendChild(line);
+    try {
+      const png = await (await takePicture(line, 1)).png();
+      pictures.push(btoa(Array.from(png, (byte) => String.fromCharCode(byte)).join('')));
+    } finally {
+      line.remove();
+    }
+  }
+  return pictures;
+};
 
 const params = new URLSearchParams(location.search);
 const russian = params.get('lang') === 'ru';
