@@ -1,5 +1,6 @@
 import { createContext, destroyContext, domToCanvas } from 'modern-screenshot';
 import { embeddedFontCss } from './embedded_fonts';
+import { paintedStyles } from './painted_styles';
 import { Picture } from './picture';
 
 /**
@@ -59,6 +60,14 @@ class KeptDefaultStyles extends Map<string, Map<string, unknown>> {
   }
 }
 
+let pagePaintedStyles: string[] | null = null;
+
+/** The computed styles a picture copies, in the browser's order; the same for every element. */
+function stylesToCopy(): string[] {
+  pagePaintedStyles ??= paintedStyles(getComputedStyle(document.documentElement));
+  return pagePaintedStyles;
+}
+
 /** Draws `element` as it is laid out now into a picture of its size × `pixelRatio`. */
 export async function takePicture(element: HTMLElement, pixelRatio: number): Promise<Picture> {
   await whenDrawable(element);
@@ -66,6 +75,7 @@ export async function takePicture(element: HTMLElement, pixelRatio: number): Pro
     scale: pixelRatio,
     backgroundColor: null,
     autoDestruct: true,
+    includeStyleProperties: stylesToCopy(),
     // Once the element is copied, the letters it draws in each family are known:
     // only the faces that may draw them go into the picture, read once per page.
     onCloneNode: async () => {

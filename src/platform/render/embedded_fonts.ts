@@ -28,6 +28,20 @@ function pageFaces(): FontFace[] {
   return faces;
 }
 
+function resolvedSource(rule: CSSFontFaceRule): FontSource | null {
+  const source = firstDrawnSource(rule.style.getPropertyValue('src'));
+  if (!source) return null;
+  try {
+    return {
+      ...source,
+      url: new URL(source.url, rule.parentStyleSheet?.href ?? document.baseURI).href,
+    };
+  } catch (_) {
+    // An address that does not resolve loads nothing on the page either.
+    return null;
+  }
+}
+
 function readRules(rules: CSSRuleList, into: SheetFace[]): void {
   for (const rule of rules) {
     if (rule instanceof CSSFontFaceRule) {
@@ -36,12 +50,7 @@ function readRules(rules: CSSRuleList, into: SheetFace[]): void {
         const name = rule.style.item(i);
         descriptors.push([name, rule.style.getPropertyValue(name)]);
       }
-      const source = firstDrawnSource(rule.style.getPropertyValue('src'));
-      const base = rule.parentStyleSheet?.href ?? document.baseURI;
-      into.push({
-        descriptors,
-        source: source && { ...source, url: new URL(source.url, base).href },
-      });
+      into.push({ descriptors, source: resolvedSource(rule) });
     } else if (rule instanceof CSSImportRule) {
       if (rule.styleSheet) readSheet(rule.styleSheet, into);
     } else if ('cssRules' in rule && rule.cssRules instanceof CSSRuleList) {
@@ -87,8 +96,9 @@ function asDataUrl(blob: Blob): Promise<string> {
   });
 }
 
-/** The font file at `url` as a data URL; read once, and again after a failure. */
+/** The font file at `url` as a data URL (as it is, if it is one); read once, and again after a failure. */
 function fontFile(url: string): Promise<string> {
+  if (url.startsWith('data:')) return Promise.resolve(url);
   let data = files.get(url);
   if (!data) {
     data = fetch(url, { cache: 'force-cache' })
