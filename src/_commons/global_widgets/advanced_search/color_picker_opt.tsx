@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { ArgbColor } from '../../../_core/utils/argb_color';
 import type { ColorItem, ColorItemsList } from '../../../_data/data_models/color_item';
 import type { Company } from '../../../_data/data_models/company';
@@ -42,7 +42,7 @@ export function nearestItem(catalog: ColorItemsList, color: ArgbColor): ColorIte
  * The search by colour: a swatch and red, green and blue sliders, then
  * "SEARCH MATCH", which closes the search and opens the nearest colour.
  */
-export function ColorPickerOpt({
+export const ColorPickerOpt = memo(function ColorPickerOpt({
   catalog,
   company,
   closeSearch,
@@ -113,4 +113,4 @@ export function ColorPickerOpt({
       </Button>
     </Box>
   );
-}
+});
