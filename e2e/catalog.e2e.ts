@@ -230,6 +230,29 @@ test.describe('advanced search', () => {
     await catalog.bigView.getByRole('button', { name: 'Close' }).click();
     await expect(catalog.bigView).toBeHidden();
     await expect(catalog.search).toBeHidden();
+
+    // The arrow keys walk the list, scrolling it along; Enter takes the highlighted one.
+    await catalog.openSearch();
+    await catalog.searchField.pressSequentially('pink');
+    for (let i = 0; i < 7; i++) await catalog.searchField.press('ArrowDown');
+    const active = catalog.search.locator(
+      `[id="${await catalog.searchField.getAttribute('aria-activedescendant')}"]`,
+    );
+    await expect(active).toHaveText(expected[6]);
+    await expect(active).toHaveAttribute('aria-selected', 'true');
+    await expect(active).toBeInViewport();
+    // Scrolled to its end, the list draws its last suggestions.
+    const listbox = catalog.search.getByRole('listbox', { name: 'Suggestions' });
+    await listbox.evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await expect(catalog.suggestions.last()).toHaveText(expected.at(-1)!);
+    await expect(catalog.suggestions.last()).toHaveAttribute(
+      'aria-posinset',
+      String(expected.length),
+    );
+    await catalog.searchField.press('Enter');
+    await expect(catalog.searchField).toHaveValue(expected[6]);
+    await expect(catalog.suggestions).toHaveCount(0);
+    await expect(catalog.search).toBeVisible();
   });
 
   test('a name or a code typed in lower case is found; a cut code is not', async ({ page }) => {

@@ -8,11 +8,12 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { styled } from '@mui/material/styles';
 import {
+  memo,
   useDeferredValue,
-  useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -28,14 +29,56 @@ import {
 import { i18n } from '../../localization/my_i18n';
 import { ADVANCED_SEARCH_DIALOG, type AdvancedSearchParams } from './advanced_search_page';
 import { ColorPickerOpt } from './color_picker_opt';
+import type { Company } from '../../../_data/data_models/company';
 import { SuggestionIndex } from './search_options';
 
 /** Height of one suggestion row. */
 const ROW_HEIGHT = 48;
 /** Rows the suggestion list shows before it scrolls. */
 const VISIBLE_ROWS = 5;
+/** Rows drawn beyond each end of the view. */
+const OVERSCAN_ROWS = 6;
 
-/** The suggestions under the field: every match, drawn only where the list is scrolled to. */
+// The list and its rows share fixed classes; only a row's place changes, inline,
+// so a new list of thousands of suggestions adds no styles.
+const ListBox = styled('div')({
+  position: 'relative',
+  overflowY: 'auto',
+  border: '1px solid #9E9E9E',
+  borderRadius: 4,
+  marginTop: 4,
+  overscrollBehavior: 'contain',
+});
+
+const Row = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: ROW_HEIGHT,
+  boxSizing: 'border-box',
+  padding: '0 16px',
+  lineHeight: `${ROW_HEIGHT}px`,
+  cursor: 'pointer',
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+  '&:hover': { backgroundColor: theme.palette.action.hover },
+  '&[aria-selected="true"]': { backgroundColor: theme.palette.action.selected },
+}));
+
+/** The rows to draw for a scroll position: those in view and a few beyond, as [first, end). */
+function rowsInView(scrollTop: number, rows: number): [number, number] {
+  const first = Math.max(0, Math.floor(scrollTop / ROW_HEIGHT) - OVERSCAN_ROWS);
+  const end = Math.min(rows, Math.ceil(scrollTop / ROW_HEIGHT) + VISIBLE_ROWS + OVERSCAN_ROWS);
+  return [first, Math.max(first, end)];
+}
+
+/**
+ * The suggestions under the field: every match, drawn only where the list is
+ * scrolled to. Rows are all one height, so the rows in view follow from the
+ * scroll position alone, however long the list.
+ */
 function SuggestionList({
   id,
   index,
@@ -52,74 +95,89 @@ function SuggestionList({
   onKeyDown: (event: KeyboardEvent) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // The virtualiser re-renders this component itself as the list scrolls.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: matches.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-  });
-  useEffect(() => {
-    if (highlighted >= 0) virtualizer.scrollToIndex(highlighted);
-  }, [virtualizer, highlighted]);
+  const [scrollTop, setScrollTop] = useState(0);
+  const count = matches.length;
+  const viewHeight = Math.min(count, VISIBLE_ROWS) * ROW_HEIGHT;
+
+  // A new list starts at its top.
+  const [listOf, setListOf] = useState(matches);
+  if (listOf !== matches) {
+    setListOf(matches);
+    setScrollTop(0);
+  }
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [matches]);
+
+  // The row chosen with the arrow keys is scrolled into view.
+  useLayoutEffect(() => {
+    const list = scroller.current;
+    if (!list || highlighted < 0) return;
+    const top = highlighted * ROW_HEIGHT;
+    if (top < list.scrollTop) list.scrollTop = top;
+    else if (top + ROW_HEIGHT > list.scrollTop + viewHeight)
+      list.scrollTop = top + ROW_HEIGHT - viewHeight;
+  }, [highlighted, viewHeight]);
+
+  const [first, end] = rowsInView(scrollTop, count);
+  const rows = [];
+  for (let row = first; row < end; row++) {
+    const text = index.options[matches[row]];
+    rows.push(
+      <Row
+        key={row}
+        id={`${id}-${row}`}
+        role="option"
+        aria-selected={row === highlighted}
+        aria-setsize={count}
+        aria-posinset={row + 1}
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => onPick(text)}
+        style={{ transform: `translateY(${row * ROW_HEIGHT}px)` }}
+      >
+        {text}
+      </Row>,
+    );
+  }
   return (
-    <Box
+    <ListBox
       ref={scroller}
       id={id}
       role="listbox"
       aria-label="Suggestions"
       tabIndex={0}
       onKeyDown={onKeyDown}
-      sx={{
-        maxHeight: ROW_HEIGHT * VISIBLE_ROWS,
-        height: Math.min(matches.length, VISIBLE_ROWS) * ROW_HEIGHT,
-        overflowY: 'auto',
-        border: '1px solid #9E9E9E',
-        borderRadius: '4px',
-        mt: 0.5,
-      }}
+      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      style={{ height: viewHeight }}
     >
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const text = index.options[matches[row.index]];
-          const selected = row.index === highlighted;
-          return (
-            <Box
-              key={row.index}
-              id={`${id}-${row.index}`}
-              role="option"
-              aria-selected={selected}
-              aria-setsize={matches.length}
-              aria-posinset={row.index + 1}
-              onMouseDown={(event) => event.preventDefault()}
-              onClick={() => onPick(text)}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                height: ROW_HEIGHT,
-                px: 2,
-                display: 'flex',
-                alignItems: 'center',
-                cursor: 'pointer',
-                overflow: 'hidden',
-                whiteSpace: 'nowrap',
-                textOverflow: 'ellipsis',
-                bgcolor: selected ? 'action.selected' : 'transparent',
-                '&:hover': { bgcolor: 'action.hover' },
-              }}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {text}
-            </Box>
-          );
-        })}
-      </div>
-    </Box>
+      <div style={{ position: 'relative', height: count * ROW_HEIGHT }}>{rows}</div>
+    </ListBox>
   );
 }
+
+/** The company searched and the close icon; unchanged while the user types. */
+const SearchHeader = memo(function SearchHeader({
+  company,
+  close,
+}: {
+  company: Company;
+  close: () => void;
+}) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography component="h2" sx={{ flex: 1, fontSize: 16 }}>
+          {'Company: '}
+          <b>{company.full_name ?? ''}</b>
+        </Typography>
+        <IconButton aria-label="Close" onClick={close}>
+          <Close />
+        </IconButton>
+      </Box>
+      <Divider />
+    </>
+  );
+});
 
 /**
  * The advanced search of a catalogue: by name or code with suggestions, and
@@ -175,16 +233,7 @@ export function AdvancedSearchWidget({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 16 }}>
-          {'Company: '}
-          <b>{company.full_name ?? ''}</b>
-        </Typography>
-        <IconButton aria-label="Close" onClick={close}>
-          <Close />
-        </IconButton>
-      </Box>
-      <Divider />
+      <SearchHeader company={company} close={close} />
       <Typography id={headingId} component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
         {i18n('Search by Name or Code:')}
       </Typography>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { ArgbColor } from '../../../_core/utils/argb_color';
 import { colorToHex } from '../../../_core/utils/color_converter';
 import type { ColorItem, ColorItemsList } from '../../../_data/data_models/color_item';
@@ -44,7 +44,7 @@ export function nearestItem(catalog: ColorItemsList, color: ArgbColor): ColorIte
  * "SEARCH MATCH", which closes the search and opens the nearest colour,
  * telling how close it is to the colour picked.
  */
-export function ColorPickerOpt({
+export const ColorPickerOpt = memo(function ColorPickerOpt({
   catalog,
   company,
   closeSearch,
@@ -117,4 +117,4 @@ export function ColorPickerOpt({
       </Button>
     </Box>
   );
-}
+});
