@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FINGER_CLEARANCE, LOUPE_SIZE, loupePlacement, SCREEN_MARGIN } from './loupe_place';
+import {
+  FINGER_CLEARANCE,
+  LOUPE_SIZE,
+  LOUPE_ZOOM,
+  loupePlacement,
+  loupeZoom,
+  SCREEN_MARGIN,
+} from './loupe_place';
 
 const screen = { width: 360, height: 740 };
 
@@ -43,5 +50,23 @@ describe('loupePlacement', () => {
     const at = loupePlacement({ x: 100, y: 60 }, screen);
     expect(at.x).toBe(100 + FINGER_CLEARANCE);
     expect(at.y + LOUPE_SIZE / 2).toBeLessThanOrEqual(60 + LOUPE_SIZE / 2);
+  });
+});
+
+describe('loupeZoom', () => {
+  it.each([
+    ['a point', 1, LOUPE_ZOOM],
+    ['a 5 x 5 area of a large photo, a pixel across as drawn', 0.4, LOUPE_ZOOM],
+    ['an area that still fits at full zoom', 8, LOUPE_ZOOM],
+    ['a 15 x 15 area of a photo shown at its own size', 15, (LOUPE_SIZE * 0.7) / 15],
+  ])('%s', (_, side, zoom) => {
+    expect(loupeZoom(side)).toBeCloseTo(zoom, 9);
+  });
+
+  it('keeps the square read, corners and all, inside the round loupe', () => {
+    for (const side of [1, 5, 9, 15, 40, 120]) {
+      const half = (side * loupeZoom(side)) / 2;
+      expect(Math.SQRT2 * half).toBeLessThan(LOUPE_SIZE / 2);
+    }
   });
 });

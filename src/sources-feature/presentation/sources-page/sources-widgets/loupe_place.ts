@@ -4,6 +4,22 @@ import type { Point } from './photo_pick';
 export const LOUPE_SIZE = 100;
 /** How much the loupe enlarges the photo as drawn. */
 export const LOUPE_ZOOM = 8;
+/**
+ * The most of the loupe's width that the square read takes, so that its
+ * corners stay inside the round loupe.
+ */
+const AREA_SHARE = 0.7;
+
+/**
+ * How much the loupe enlarges for a square read `areaSide` pixels of the
+ * photo as drawn across: `LOUPE_ZOOM`, less when the square so enlarged
+ * would not fit with some of its surroundings around it, as it happens on
+ * a small photo shown near its own size.
+ */
+export function loupeZoom(areaSide: number, size: number = LOUPE_SIZE): number {
+  return Math.min(LOUPE_ZOOM, (size * AREA_SHARE) / Math.max(1, areaSide));
+}
+
 /** Room kept between the finger's point and the loupe: about a fingertip's radius. */
 export const FINGER_CLEARANCE = 36;
 /** The loupe keeps this far from the screen's edges. */

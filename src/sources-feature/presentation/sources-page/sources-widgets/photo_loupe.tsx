@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
 import { useCallback } from 'react';
-import { LOUPE_SIZE, LOUPE_ZOOM, loupePlacement } from './loupe_place';
+import { LOUPE_SIZE, loupePlacement, loupeZoom } from './loupe_place';
 import type { Point } from './photo_pick';
 
 type Drawable = HTMLCanvasElement | OffscreenCanvas;
@@ -72,8 +72,9 @@ function draw(canvas: HTMLCanvasElement, { source, pixel, areaSide }: LoupeView)
   context.imageSmoothingEnabled = false;
   context.fillStyle = '#9e9e9e';
   context.fillRect(0, 0, LOUPE_SIZE, LOUPE_SIZE);
+  const zoom = loupeZoom(areaSide);
   // The read pixel's middle at the loupe's middle.
-  const span = LOUPE_SIZE / LOUPE_ZOOM;
+  const span = LOUPE_SIZE / zoom;
   context.drawImage(
     source,
     pixel.x + 0.5 - span / 2,
@@ -87,7 +88,7 @@ function draw(canvas: HTMLCanvasElement, { source, pixel, areaSide }: LoupeView)
   );
 
   const middle = LOUPE_SIZE / 2;
-  const half = Math.min(LOUPE_SIZE / 2 - 2, (Math.max(1, areaSide) * LOUPE_ZOOM) / 2);
+  const half = (Math.max(1, areaSide) * zoom) / 2;
   // A crosshair up to the square read, leaving the pixels inside it clear to see.
   const crosshair = (width: number, colour: string) => {
     context.lineWidth = width;
