@@ -118,11 +118,11 @@ test.describe('collection faults', () => {
     await expect(page.getByText('2 saved items brought back')).toBeVisible();
     await expect(collections.colorTiles).toHaveCount(4);
     await expect(notices(page)).toHaveCount(0);
-    await collections.expectAccessible();
     await page.reload();
     await collections.show();
     await expect(collections.colorTiles).toHaveCount(4);
     await expect(notices(page)).toHaveCount(0);
+    await collections.expectAccessible();
     expect(await readFiles(page, [`${COLORS}.hive.recovered-1`])).toEqual([null]);
   });
 
