@@ -234,11 +234,14 @@ test.describe('advanced search', () => {
     // The arrow keys walk the list, scrolling it along; Enter takes the highlighted one.
     await catalog.openSearch();
     await catalog.searchField.pressSequentially('pink');
+    // The keys go to the list of the whole word, once it is shown.
+    await expect(catalog.suggestions.first()).toHaveText(expected[0]);
     for (let i = 0; i < 7; i++) await catalog.searchField.press('ArrowDown');
-    const active = catalog.search.locator(
-      `[id="${await catalog.searchField.getAttribute('aria-activedescendant')}"]`,
-    );
-    await expect(active).toHaveText(expected[6]);
+    const activeId = () => catalog.searchField.getAttribute('aria-activedescendant');
+    await expect
+      .poll(async () => catalog.search.locator(`[id="${await activeId()}"]`).textContent())
+      .toBe(expected[6]);
+    const active = catalog.search.locator(`[id="${await activeId()}"]`);
     await expect(active).toHaveAttribute('aria-selected', 'true');
     await expect(active).toBeInViewport();
     // Scrolled to its end, the list draws its last suggestions.
