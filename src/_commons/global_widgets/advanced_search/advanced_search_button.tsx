@@ -8,6 +8,7 @@ import type { Company } from '../../../_data/data_models/company';
 import { useScreenContext } from '../../../platform/ui/ui_host';
 import { i18n } from '../../localization/my_i18n';
 import { AdvancedSearchPage } from './advanced_search_page';
+import { cardButtonLabel } from '../companies_list/card_button_label';
 
 /** The catalogue tab's button that opens the advanced search of the loaded catalogue. */
 export function AdvancedSearchButton({
@@ -40,9 +41,7 @@ export function AdvancedSearchButton({
         })}
       >
         <Search fontSize="small" />
-        <Typography sx={{ fontSize: 15 }} noWrap>
-          {i18n('Search item')}
-        </Typography>
+        <Typography sx={cardButtonLabel}>{i18n('Search item')}</Typography>
       </Box>
     </ButtonBase>
   );

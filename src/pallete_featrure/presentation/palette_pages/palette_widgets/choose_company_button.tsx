@@ -10,6 +10,7 @@ import type { ScreenContext } from '../../../../platform/ui/screen_context';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { PalletteCubit } from '../../palette_providers/palette_cubit';
 import { readableGrey, useIsDarkTheme } from './palette_theme';
+import { cardButtonLabel } from '../../../../_commons/global_widgets/companies_list/card_button_label';
 
 /** Opens the chooser and builds the palette from the chosen company's catalogue; no choice changes nothing. */
 export async function choosePaletteCompany(context: ScreenContext): Promise<void> {
@@ -42,7 +43,7 @@ export function ChooseCompanyButton() {
         })}
       >
         <Style fontSize="small" sx={{ color: 'chromary.icon' }} />
-        <Typography sx={{ fontSize: 15, color: readableGrey(dark) }} noWrap>
+        <Typography sx={{ ...cardButtonLabel, color: readableGrey(dark) }}>
           {i18n('Choose Company')}
         </Typography>
       </Box>

@@ -74,19 +74,20 @@ export function PallettePanel({ catalog, company }: { catalog: ColorItemsList; c
             {name}
           </Typography>
         </Box>
+        {/* A translation too long for one line breaks before the count, never inside it. */}
         <Typography
           data-testid="palette-count"
-          noWrap
           sx={{
             flex: '1 1 0',
             minWidth: 0,
             fontSize: 15,
+            lineHeight: 1.2,
             color: 'text.primary',
             textAlign: 'right',
           }}
         >
           {i18n('Items - ')}
-          <Box component="span" sx={{ fontSize: 15 * 0.8 }}>
+          <Box component="span" sx={{ fontSize: 15 * 0.8, whiteSpace: 'nowrap' }}>
             {data.count}. (max.5)
           </Box>
         </Typography>

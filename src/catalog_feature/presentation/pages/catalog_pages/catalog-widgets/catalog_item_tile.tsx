@@ -16,15 +16,15 @@ import { codeTextColor } from './catalog_geometry';
 
 // One class for every tile; only the colours differ, inline.
 const TileButton = styled('button')({
-  display: 'block',
+  display: 'flex',
+  alignItems: 'flex-start',
+  boxSizing: 'border-box',
   width: '100%',
-  height: '100%',
   margin: 0,
   padding: '2px 4px',
   border: 'none',
   borderRadius: 0,
   textAlign: 'left',
-  verticalAlign: 'top',
   font: 'inherit',
   fontSize: 14,
   lineHeight: 1.25,
@@ -33,8 +33,6 @@ const TileButton = styled('button')({
   cursor: 'pointer',
   touchAction: 'pan-x',
   WebkitTapHighlightColor: 'transparent',
-  '& > span': { position: 'absolute', top: 2, left: 4, right: 4 },
-  position: 'relative',
   '&:focus-visible': { outline: '3px solid #2196F3', outlineOffset: -3 },
 });
 
@@ -53,10 +51,12 @@ export const CatalogItemTile = memo(function CatalogItemTile({
   item,
   company,
   context,
+  height,
 }: {
   item: ColorItem;
   company: Company;
   context: ScreenContext;
+  height: number;
 }) {
   const color = paintColorOf(item.hex);
   const red = ArgbColor.red(color);
@@ -68,12 +68,13 @@ export const CatalogItemTile = memo(function CatalogItemTile({
       // The code is what the tile shows; the name tells a screen reader which colour it is.
       aria-label={item.name ? `${item.code}, ${item.name}` : undefined}
       style={{
+        height,
         backgroundColor: argbToCss(color),
         color: codeTextColor(red, green, blue),
       }}
       onClick={() => void openItem(context, item, company)}
     >
-      <span>{item.code}</span>
+      {item.code}
     </TileButton>
   );
 });

@@ -11,6 +11,7 @@ import { screenWidth } from '../../../../../_core/utils/screen_sizer';
 import type { ScreenContext } from '../../../../../platform/ui/screen_context';
 import { useScreenContext } from '../../../../../platform/ui/ui_host';
 import { CatalogsCubit } from '../../../providers/catalogs_cubit';
+import { cardButtonLabel } from '../../../../../_commons/global_widgets/companies_list/card_button_label';
 
 /** Opens the chooser and shows the chosen company's catalogue; no choice changes nothing. */
 export async function chooseCatalogCompany(context: ScreenContext): Promise<void> {
@@ -47,9 +48,7 @@ export function ChooseCompanyButton() {
         })}
       >
         <Style fontSize="small" />
-        <Typography sx={{ fontSize: 15 }} noWrap>
-          {i18n('Choose Company')}
-        </Typography>
+        <Typography sx={cardButtonLabel}>{i18n('Choose Company')}</Typography>
       </Box>
     </ButtonBase>
   );

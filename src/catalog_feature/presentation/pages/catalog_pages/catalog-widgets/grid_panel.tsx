@@ -104,9 +104,13 @@ const GridBody = memo(function GridBody({
               }}
             >
               {tiles.map((item, row) => (
-                <div key={first + row} style={{ height: rowHeight }}>
-                  <CatalogItemTile item={item} company={company} context={context} />
-                </div>
+                <CatalogItemTile
+                  key={first + row}
+                  item={item}
+                  company={company}
+                  context={context}
+                  height={rowHeight}
+                />
               ))}
             </div>
           );
@@ -149,8 +153,11 @@ export function GridPanel({
   useEffect(() => {
     const grid = gridController.current;
     if (!grid) return;
-    grid.addEventListener('scroll', gridControllerListener, { passive: true });
-    return () => grid.removeEventListener('scroll', gridControllerListener);
+    // Taken before the virtualiser's own listener draws the new columns, so that
+    // reading the position does not lay them out ahead of the frame.
+    const options = { passive: true, capture: true };
+    grid.addEventListener('scroll', gridControllerListener, options);
+    return () => grid.removeEventListener('scroll', gridControllerListener, options);
   }, [gridControllerListener]);
 
   /** Scrolls the grid at once to `fullOffset` × x; the marker follows in the same frame. */
@@ -158,10 +165,14 @@ export function GridPanel({
     (x: number) => {
       const grid = gridController.current;
       if (!grid) return;
-      grid.scrollLeft = fullOffset * x;
-      gridControllerListener();
+      // Where the grid will stand: its scroll range, as wide as the screen, ends
+      // one gap past `fullOffset`. Worked out rather than read back, since reading
+      // the position after setting it would lay the grid out once more per move.
+      const target = Math.min(Math.max(0, fullOffset * x), Math.max(0, fullOffset + COLUMN_GAP));
+      grid.scrollLeft = target;
+      model?.setThumb(markerFraction(target, fullOffset));
     },
-    [fullOffset, gridControllerListener],
+    [fullOffset, model],
   );
 
   /** The slider's move to `v`: the marker and the grid follow at once. */
