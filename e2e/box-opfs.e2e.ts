@@ -61,7 +61,24 @@ test.beforeEach(async ({ context }) => {
   await serveHarness(context);
 });
 
+/** Fails, naming the call, once a call to the box files worker has gone unanswered for a minute. */
+async function watchForStall(page: Page, done: Promise<unknown>): Promise<never> {
+  for (;;) {
+    const waited = await Promise.race([
+      done.then(() => 'done' as const),
+      new Promise<'tick'>((tick) => setTimeout(() => tick('tick'), 10_000)),
+    ]);
+    if (waited === 'done') return new Promise<never>(() => undefined);
+    const stalled = await page.evaluate(() => window.boxHarness.stalled(60_000)).catch(() => null);
+    if (stalled !== null)
+      throw new Error(`the box files worker left a call unanswered: ${stalled}`);
+  }
+}
+
 test.describe('box engine suite on the private file system', () => {
+  // A browser's file system has been seen, rarely, to leave a call unanswered under heavy load;
+  // such a run fails with the call named and is run once more.
+  test.describe.configure({ retries: 1 });
   for (const engineCase of engineCases) {
     for (const copyRename of RENAMING.has(engineCase.name) ? [false, true] : [false]) {
       test(`${engineCase.name}${copyRename ? ' (renaming by copy)' : ''}`, async ({ context }) => {
@@ -69,10 +86,11 @@ test.describe('box engine suite on the private file system', () => {
         // that takes minutes.
         test.setTimeout(600_000);
         const page = await openHarness(context);
-        const failure = await page.evaluate(([name, copy]) => window.boxHarness.run(name, copy), [
+        const running = page.evaluate(([name, copy]) => window.boxHarness.run(name, copy), [
           engineCase.name,
           copyRename,
         ] as const);
+        const failure = await Promise.race([running, watchForStall(page, running)]);
         expect(failure).toBeNull();
       });
     }

@@ -13,20 +13,29 @@ import {
   writeRaw,
 } from '../../src/platform/box/testing/fixtures';
 
+/** Every backend a case made, to tell which call the worker left unanswered. */
+const made = new Set<OpfsBoxFiles>();
+
+function remember(files: OpfsBoxFiles): OpfsBoxFiles {
+  made.add(files);
+  return files;
+}
+
 function backend(copyRename: boolean): SuiteBackend {
   return {
     name: copyRename ? 'private file system, renaming by copy' : 'private file system',
     async fresh() {
-      return new OpfsBoxFiles(`suite/${crypto.randomUUID()}/documents`, { copyRename });
+      return remember(new OpfsBoxFiles(`suite/${crypto.randomUUID()}/documents`, { copyRename }));
     },
     async another(files) {
-      return new OpfsBoxFiles((files as OpfsBoxFiles).directory, { copyRename });
+      return remember(new OpfsBoxFiles((files as OpfsBoxFiles).directory, { copyRename }));
     },
     async plantStaleLock(files, lockFileName) {
       const file = await files.open(lockFileName, true);
       await file.close();
     },
     async release(files) {
+      made.delete(files as OpfsBoxFiles);
       (files as OpfsBoxFiles).dispose();
     },
     fuzzMutations: 300,
@@ -42,6 +51,15 @@ let held: { box: Box<unknown>; files: OpfsBoxFiles } | undefined;
 
 const harness = {
   cases: engineCases.map((engineCase) => engineCase.name),
+
+  /** A worker call unanswered for `ms` milliseconds, as "op after N ms", or `null`. */
+  stalled(ms: number): string | null {
+    for (const files of made) {
+      const call = files.stalledCall(ms);
+      if (call !== undefined) return `${call.op} after ${call.waitedMs} ms`;
+    }
+    return null;
+  },
 
   /** Runs one case of the suite; resolves with `null` or the failure. */
   async run(name: string, copyRename: boolean): Promise<string | null> {

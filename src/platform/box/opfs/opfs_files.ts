@@ -46,7 +46,12 @@ export class OpfsBoxFiles implements BoxFileSystem {
   private _worker: Worker | undefined;
   private readonly _pending = new Map<
     number,
-    { resolve: (value: unknown) => void; reject: (error: Error) => void }
+    {
+      resolve: (value: unknown) => void;
+      reject: (error: Error) => void;
+      readonly op: OpfsOp;
+      readonly since: number;
+    }
   >();
   private _nextId = 1;
   private readonly _workerOptions: OpfsWorkerOptions;
@@ -107,10 +112,19 @@ export class OpfsBoxFiles implements BoxFileSystem {
     return worker;
   }
 
+  /** The oldest call the worker has not answered for `ms` milliseconds, for diagnosis. */
+  stalledCall(ms: number): { op: OpfsOp; waitedMs: number } | undefined {
+    const now = performance.now();
+    for (const call of this._pending.values()) {
+      if (now - call.since >= ms) return { op: call.op, waitedMs: Math.round(now - call.since) };
+    }
+    return undefined;
+  }
+
   private _post(worker: Worker, request: OpfsRequest, transfer: Transferable[] = []) {
     const id = this._nextId++;
     return new Promise<unknown>((resolve, reject) => {
-      this._pending.set(id, { resolve, reject });
+      this._pending.set(id, { resolve, reject, op: request.op, since: performance.now() });
       const call: OpfsCall = { id, request };
       worker.postMessage(call, transfer);
     });
