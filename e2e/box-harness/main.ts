@@ -56,7 +56,7 @@ const harness = {
   stalled(ms: number): string | null {
     for (const files of made) {
       const call = files.stalledCall(ms);
-      if (call !== undefined) return `${call.op} after ${call.waitedMs} ms`;
+      if (call !== undefined) return `${call.call} after ${call.waitedMs} ms`;
     }
     return null;
   },

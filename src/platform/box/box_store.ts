@@ -123,14 +123,17 @@ export class BoxStore {
       let recoveredFile: string | undefined;
       let damage: Damage | undefined;
       let deletedInCut: readonly BoxKey[] = [];
+      // The keys set aside before, in recovery files; those of a cut made now come from memory.
+      let highestSetAside = await highestKeyIn(files, recovery, this._registry);
       if (scan.end < size) {
         damage = describeDamage(bytes, scan.end, scan.validFrameAfterEnd);
         if (damage.mayHoldEntry) {
           const cut = bytes.subarray(scan.end);
           const next = recovery.length === 0 ? 1 : recovery[recovery.length - 1].n + 1;
           recoveredFile = await saveRecovered(files, names.recovered(next), cut);
-          recovery.push({ n: next, name: recoveredFile });
-          deletedInCut = salvageFrames(cut, this._registry).deletedKeys;
+          const salvage = salvageFrames(cut, this._registry);
+          deletedInCut = salvage.deletedKeys;
+          highestSetAside = Math.max(highestSetAside, salvage.highestKey);
         }
         await file.truncate(scan.end);
         await file.flush();
@@ -149,10 +152,7 @@ export class BoxStore {
         compactionRule: options.compactionRule ?? defaultCompactionRule,
         recoveredFile,
         damage,
-        autoIncrement: Math.max(
-          state.autoIncrement,
-          await highestKeyIn(files, recovery, this._registry),
-        ),
+        autoIncrement: Math.max(state.autoIncrement, highestSetAside),
         valueClass: options.valueClass,
       });
       // A deletion that survived the damage still holds: the entry it removed stays removed.

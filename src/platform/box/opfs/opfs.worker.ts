@@ -7,6 +7,9 @@ import { MOVING_SUFFIX, toWireError, webLockName } from './opfs_protocol';
 declare const self: DedicatedWorkerGlobalScope;
 
 const COPY_CHUNK = 1 << 20;
+/** How long an open may go unanswered before it is asked again, and how many times. */
+const OPEN_PATIENCE_MS = 3000;
+const OPEN_TRIES = 4;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -82,6 +85,44 @@ async function remove(name: string): Promise<void> {
   }
 }
 
+const pause = (ms: number) =>
+  new Promise<undefined>((done) => setTimeout(() => done(undefined), ms));
+
+/** Opens without waiting: an answer that comes after its open was given up is closed at once. */
+async function tryAccess(name: string, create: boolean) {
+  const pending = (await fileHandle(name, create)).createSyncAccessHandle();
+  const access = await Promise.race([pending, pause(OPEN_PATIENCE_MS)]);
+  if (access === undefined) {
+    pending.then(
+      (late) => late.close(),
+      () => undefined,
+    );
+  }
+  return access;
+}
+
+/**
+ * Takes the file's access handle. Chromium has been seen, rarely and under load, to leave
+ * `createSyncAccessHandle` unanswered for good right after the same file was closed; asking
+ * again with a fresh file handle gets the answer. A handle given up on and answered late still
+ * holds the file for a moment, which a later try sees as the file being taken: that try waits a
+ * little and asks again too.
+ */
+async function syncAccess(name: string, create = false): Promise<FileSystemSyncAccessHandle> {
+  for (let tries = 1; ; tries++) {
+    try {
+      const access = await tryAccess(name, create);
+      if (access !== undefined) return access;
+      if (tries >= OPEN_TRIES) {
+        throw new Error(`The browser's file system did not answer when ${name} was opened.`);
+      }
+    } catch (error) {
+      if (!isNamed(error, 'NoModificationAllowedError') || tries >= OPEN_TRIES) throw error;
+      await pause(100 * tries);
+    }
+  }
+}
+
 function handle(id: number): FileSystemSyncAccessHandle {
   const access = handles.get(id);
   if (access === undefined) throw new Error('The file is not open.');
@@ -89,7 +130,7 @@ function handle(id: number): FileSystemSyncAccessHandle {
 }
 
 async function writeWhole(name: string, bytes: Uint8Array): Promise<void> {
-  const access = await (await fileHandle(name, true)).createSyncAccessHandle();
+  const access = await syncAccess(name, true);
   try {
     access.truncate(0);
     if (access.write(bytes, { at: 0 }) !== bytes.length)
@@ -101,7 +142,7 @@ async function writeWhole(name: string, bytes: Uint8Array): Promise<void> {
 }
 
 async function readWhole(name: string): Promise<Uint8Array> {
-  const access = await (await fileHandle(name)).createSyncAccessHandle();
+  const access = await syncAccess(name);
   try {
     const bytes = new Uint8Array(access.getSize());
     access.read(bytes, { at: 0 });
@@ -112,9 +153,9 @@ async function readWhole(name: string): Promise<Uint8Array> {
 }
 
 async function copy(from: string, to: string): Promise<void> {
-  const source = await (await fileHandle(from)).createSyncAccessHandle();
+  const source = await syncAccess(from);
   try {
-    const target = await (await fileHandle(to, true)).createSyncAccessHandle();
+    const target = await syncAccess(to, true);
     try {
       target.truncate(0);
       const size = source.getSize();
@@ -241,9 +282,7 @@ async function perform(request: OpfsRequest): Promise<unknown> {
     case 'list':
       return list();
     case 'open': {
-      const access = await (
-        await fileHandle(request.name, request.create)
-      ).createSyncAccessHandle();
+      const access = await syncAccess(request.name, request.create);
       const id = nextId++;
       handles.set(id, access);
       return id;

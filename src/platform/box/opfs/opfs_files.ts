@@ -50,6 +50,7 @@ export class OpfsBoxFiles implements BoxFileSystem {
       resolve: (value: unknown) => void;
       reject: (error: Error) => void;
       readonly op: OpfsOp;
+      readonly name: string | undefined;
       readonly since: number;
     }
   >();
@@ -113,10 +114,11 @@ export class OpfsBoxFiles implements BoxFileSystem {
   }
 
   /** The oldest call the worker has not answered for `ms` milliseconds, for diagnosis. */
-  stalledCall(ms: number): { op: OpfsOp; waitedMs: number } | undefined {
+  stalledCall(ms: number): { call: string; waitedMs: number } | undefined {
     const now = performance.now();
-    for (const call of this._pending.values()) {
-      if (now - call.since >= ms) return { op: call.op, waitedMs: Math.round(now - call.since) };
+    for (const { op, name, since } of this._pending.values()) {
+      const waitedMs = Math.round(now - since);
+      if (waitedMs >= ms) return { call: name === undefined ? op : `${op} ${name}`, waitedMs };
     }
     return undefined;
   }
@@ -124,7 +126,8 @@ export class OpfsBoxFiles implements BoxFileSystem {
   private _post(worker: Worker, request: OpfsRequest, transfer: Transferable[] = []) {
     const id = this._nextId++;
     return new Promise<unknown>((resolve, reject) => {
-      this._pending.set(id, { resolve, reject, op: request.op, since: performance.now() });
+      const name = 'name' in request ? request.name : undefined;
+      this._pending.set(id, { resolve, reject, op: request.op, name, since: performance.now() });
       const call: OpfsCall = { id, request };
       worker.postMessage(call, transfer);
     });
