@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHints } from './scripts/build/compile_hints';
 import { chunkStats } from './scripts/size/chunk_stats';
 import { appRouteRedirect, isAppNavigation } from './src/platform/offline/app_route_redirect';
 
@@ -18,6 +19,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     react(),
+    compileHints(),
     chunkStats(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -2,8 +2,9 @@
 // signal: the CPU slowed 4x and the link held to 150 ms latency and 1.6 Mbit/s down, text files
 // sent gzip-compressed as a web host sends them. Each run opens a fresh browser context (empty
 // HTTP cache, service workers blocked) and times, from the navigation, the first contentful
-// paint, the largest contentful paint, the first tab drawn (the sources tab's three choices on
-// screen) and the total blocking time. The floor is a static page as large as index.html on the
+// paint, the largest contentful paint, the first tab drawn by the app (the sources tab's three
+// choices on screen as buttons that answer; index.html shows them before any script runs, but
+// they do nothing until then) and the total blocking time. The floor is a static page as large as index.html on the
 // wire, served by the same server, that draws the same text in a div; app and floor runs
 // alternate. Then the same app load with the service worker's cache warm (it installed on an
 // earlier visit in that context).
@@ -26,8 +27,10 @@ const SLOW_LINK = {
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
 };
-/** The last of the sources tab's choices: the tab is usable once it is on screen. */
+/** The last of the sources tab's choices: the tab is usable once the app draws it as a button. */
 const DRAWN_TEXT = 'Color Picker';
+const APP_DRAWN = `//button[normalize-space(.)='${DRAWN_TEXT}']`;
+const FLOOR_DRAWN = `//body//*[normalize-space(text())='${DRAWN_TEXT}']`;
 const FLOOR_FILE = 'bench-floor.html';
 /** Blocking time counts until the main thread has had no long task for this long. */
 const QUIET_MS = 3_000;
@@ -49,10 +52,10 @@ interface Load {
 }
 
 /**
- * Recorded in the page from its first byte: paints, long tasks, and when an element with `text`
- * first shows (the frame after it was put in the document).
+ * Recorded in the page from its first byte: paints, long tasks, and when the element that `find`
+ * (an XPath) selects first shows (the frame after it was put in the document).
  */
-function recordLoad(text: string): void {
+function recordLoad(find: string): void {
   const record: Recorded = { drawn: -1, lcp: -1, longTasks: [] };
   Object.assign(window, { __coldLoad: record });
   new PerformanceObserver((list) => {
@@ -63,7 +66,6 @@ function recordLoad(text: string): void {
     const entries = list.getEntries();
     record.lcp = entries[entries.length - 1].startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  const find = `//body//*[normalize-space(text())='${text}']`;
   const observer = new MutationObserver(() => {
     const shown = document.evaluate(find, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE);
     if (!shown.singleNodeValue) return;
@@ -78,12 +80,12 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function newPhoneContext(browser: Browser, serviceWorkers: 'allow' | 'block') {
+async function newPhoneContext(browser: Browser, serviceWorkers: 'allow' | 'block', drawn: string) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers });
   // tsx keeps function names with a helper that the page does not have.
   await context.addInitScript('globalThis.__name = (target) => target;');
   await context.addInitScript(() => localStorage.setItem('isFirstTime', 'false'));
-  await context.addInitScript(recordLoad, DRAWN_TEXT);
+  await context.addInitScript(recordLoad, drawn);
   return context;
 }
 
@@ -180,7 +182,7 @@ function reportLoads(label: string, app: readonly Load[], floor: readonly Load[]
     pick(floor, 'lcp'),
   );
   report(
-    `  first tab drawn [${range(app, 'drawn')}]`,
+    `  first tab drawn by the app [${range(app, 'drawn')}]`,
     pick(app, 'drawn'),
     "static page's div drawn",
     pick(floor, 'drawn'),
@@ -212,11 +214,11 @@ export const run: Bench = async () => {
     const cold: Load[] = [];
     const floor: Load[] = [];
     for (let i = 0; i < RUNS; i++) {
-      for (const [url, into] of [
-        [served.url, cold],
-        [floorUrl, floor],
+      for (const [url, drawn, into] of [
+        [served.url, APP_DRAWN, cold],
+        [floorUrl, FLOOR_DRAWN, floor],
       ] as const) {
-        const context = await newPhoneContext(browser, 'block');
+        const context = await newPhoneContext(browser, 'block', drawn);
         into.push(await measureLoad(context, url));
         await context.close();
       }
@@ -230,7 +232,7 @@ export const run: Bench = async () => {
 
     const warm: Load[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await newPhoneContext(browser, 'allow');
+      const context = await newPhoneContext(browser, 'allow', APP_DRAWN);
       await warmServiceWorker(context, served.url);
       warm.push(await measureLoad(context, served.url));
       await context.close();

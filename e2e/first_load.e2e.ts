@@ -20,10 +20,13 @@ function frameTexts(page: Page, lang: string) {
   return {
     title: page.locator(`.frame-title [lang="${lang}"]`),
     tabs: page.locator(`.frame-tab [lang="${lang}"]`),
+    heading: page.locator(`.frame-heading [lang="${lang}"]`),
+    choices: page.locator(`.frame-choice [lang="${lang}"]`),
   };
 }
 
-const chunkUrl = (name: string) => new RegExp(`/static/${name}-[\\w-]+\\.js$`);
+/** A chunk's address, also as the app asks for it again after a failed fetch. */
+const chunkUrl = (name: string) => new RegExp(`/static/${name}-[\\w-]+\\.js(\\?retry=\\d+)?$`);
 
 /**
  * Records, from the first byte of the page, when index.html's frame gives way to
@@ -100,6 +103,8 @@ test.describe('the frame of index.html', () => {
       'Chromary needs JavaScript to run. Please turn it on and reload.',
     );
     await expect(page.locator('.frame-failed')).toBeHidden();
+    // The sources tab's choices would not answer without scripts, so they are left out.
+    await expect(page.locator('.frame-sources')).toBeHidden();
     await context.close();
 
     // axe is a script itself and cannot look at that page. It looks at the same document with
@@ -142,8 +147,16 @@ test.describe('the frame of index.html', () => {
     await expect(frameTexts(page, 'en').title).toBeHidden();
     expect(await shell.background(page.locator('.frame-bar'))).toBe('rgb(33, 33, 33)');
     expect(await shell.background(page.locator('.frame'))).toBe('rgb(66, 66, 66)');
+    const choiceLabels = ['Галерея', 'Камера', 'Выбор цвета'];
+    await expect(russian.heading).toHaveText('Выберите источник цвета');
+    await expect(russian.choices).toHaveText(choiceLabels);
+    await expect(page.locator('.frame-heading')).toHaveCSS('color', 'rgb(250, 250, 250)');
     const frameBar = await page.locator('.frame-bar').boundingBox();
     const frameTab = await page.locator('.frame-tab').nth(1).boundingBox();
+    const frameHeading = await page.locator('.frame-heading').boundingBox();
+    const frameChoices = await Promise.all(
+      [0, 1, 2].map((i) => page.locator('.frame-choice').nth(i).boundingBox()),
+    );
 
     release();
     await expect(shell.title).toHaveText('Источник');
@@ -151,6 +164,12 @@ test.describe('the frame of index.html', () => {
     expect(await shell.titleBar.boundingBox()).toEqual(frameBar);
     expect(await shell.tabs.nth(1).boundingBox()).toEqual(frameTab);
     expect(await shell.background(shell.titleBar)).toBe('rgb(33, 33, 33)');
+    const heading = page.getByRole('heading', { name: 'Выберите источник цвета' });
+    expect(await heading.boundingBox()).toEqual(frameHeading);
+    for (const [i, label] of choiceLabels.entries()) {
+      const choice = page.getByRole('button', { name: label, exact: true });
+      expect(await choice.boundingBox()).toEqual(frameChoices[i]);
+    }
 
     await page.waitForTimeout(500);
     const { shifts } = await takeOver(page);
@@ -177,6 +196,23 @@ test.describe('the frame of index.html', () => {
     expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.05);
   });
 
+  test("the app's script asks Chromium to compile it while it arrives", async ({ request }) => {
+    // The marker only works as the file's first line; a bundler step that writes before it breaks it.
+    const html = await (await request.get('./')).text();
+    const entry = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html)?.[1];
+    expect(entry).toMatch(/^static\/index-[\w-]+\.js$/);
+    const script = await (await request.get(`./${entry}`)).text();
+    expect(script.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  });
+
+  test('opened at another page, leaves the sources tab out', async ({ page }) => {
+    await page.route(/\/static\/index-[\w-]+\.js$/, () => undefined);
+    await new ShellPage(page).presetOnce({ isFirstTime: 'false' });
+    await page.goto('./#/variations', { waitUntil: 'commit' });
+    await expect(page.locator('.frame-bar')).toBeVisible();
+    await expect(page.locator('.frame-sources')).toBeHidden();
+  });
+
   test("says so with a reload button when the app's script cannot be fetched", async ({ page }) => {
     const shell = new ShellPage(page);
     await page.route(/\/static\/index-[\w-]+\.js$/, (route) => route.abort());
@@ -184,6 +220,7 @@ test.describe('the frame of index.html', () => {
     await page.goto('./');
     await expect(page.getByRole('alert')).toContainText('No se pudo cargar Chromary.');
     await expect(page.getByRole('button', { name: 'Recargar' })).toBeVisible();
+    await expect(page.locator('.frame-sources')).toBeHidden();
     await shell.expectAccessible();
 
     await page.unroute(/\/static\/index-[\w-]+\.js$/);

@@ -1,6 +1,7 @@
-// Draws the frame of index.html in the stored theme and language: runs before the frame is
-// parsed, so it only marks <html>; the frame's styles do the rest. When the app's own script
-// cannot be fetched, the frame says so and offers reloading.
+// Draws the frame of index.html in the stored theme and language, with the sources tab's
+// choices only when the app opens on that tab: runs before the frame is parsed, so it only
+// marks <html>; the frame's styles do the rest. When the app's own script cannot be fetched,
+// the frame says so and offers reloading.
 (function () {
   var root = document.documentElement;
   window.addEventListener(
@@ -17,6 +18,10 @@
     var target = event.target;
     if (target && target.closest && target.closest('.frame-reload')) location.reload();
   });
+  // The main screen is the page at the app's root; a route in the hash, or typed as a path, is another.
+  if (/^#\/./.test(location.hash) || /\/variations$/.test(location.pathname)) {
+    root.setAttribute('data-page', 'other');
+  }
   try {
     var storage = window.localStorage;
     if (storage.getItem('isLightTheme') === 'false') {

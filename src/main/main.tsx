@@ -1,5 +1,5 @@
 // The fonts are declared in index.html, woff2 only, so the frame drawn there uses them too.
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { themeColors } from '../_commons/app_theme/my_theme';
@@ -27,10 +27,14 @@ void startUp({
   lockPortrait: () => lockPortrait(),
   runApp: () => {
     const navigation = new MaiNavigation(new ScreenFactory());
-    root.render(
-      <StrictMode>
-        <MyApp navigation={navigation} />
-      </StrictMode>,
+    // Rendered in slices, so that the phone stays free to answer between them; index.html's
+    // frame stays on screen until the whole tree is ready.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <MyApp navigation={navigation} />
+        </StrictMode>,
+      ),
     );
     void prefetchPages();
   },
