@@ -205,6 +205,42 @@ test.describe('the frame of index.html', () => {
     expect(script.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
   });
 
+  test('a choice tapped before the app has loaded is carried out once it has', async ({ page }) => {
+    const holdScript = async () => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      return release;
+    };
+    await new ShellPage(page).presetOnce({ isFirstTime: 'false' });
+    const cases = [
+      {
+        choice: 'picker',
+        opens: () =>
+          expect(page.getByRole('dialog', { name: 'Choose Color Source' })).toBeVisible(),
+      },
+      {
+        choice: 'gallery',
+        opens: async () => expect(await page.waitForEvent('filechooser')).toBeTruthy(),
+      },
+    ];
+    for (const { choice, opens } of cases) {
+      const release = await holdScript();
+      await page.goto('./', { waitUntil: 'commit' });
+      const tapped = page.locator(`.frame-choice[data-choice="${choice}"]`);
+      await tapped.click();
+      // The tap shows at once, in the outline of its icon.
+      await expect(tapped.locator('svg')).toHaveCSS('border-color', 'rgb(255, 111, 0)');
+      const opened = opens();
+      release();
+      await opened;
+      await page.unroute(/\/static\/index-[\w-]+\.js$/);
+    }
+  });
+
   test('opened at another page, leaves the sources tab out', async ({ page }) => {
     await page.route(/\/static\/index-[\w-]+\.js$/, () => undefined);
     await new ShellPage(page).presetOnce({ isFirstTime: 'false' });

@@ -8,9 +8,11 @@ import { useEffect, type ReactNode } from 'react';
 import { AppThemeProvider } from '../../../../_commons/app_theme/app_theme_provider';
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import { runFirstRunDisclaimer } from '../../../../_commons/navigation/first_run_disclaimer';
+import { UserSimplePreferences } from '../../../../_commons/shared_preferences/user_simple_preferences';
 import { AdHelper } from '../../../../_core/AdsMobe/ad_helper';
 import { useInterstitialPlacement } from '../../../../_core/AdsMobe/ad_views';
 import { useRead, useWatch } from '../../../../platform/state/hooks';
+import { takeFrameChoice, tapStillActive } from '../../../../platform/system/frame_choice';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { SourceCubit } from '../../providers/source_cubit';
 import './color_picker_dialog_lazy';
@@ -49,7 +51,9 @@ function SourceChoice({
 /**
  * The choice of source: gallery, camera or colour picker. After it is drawn,
  * and again after a change of language or theme, it shows the first-run
- * disclaimer while that has not been accepted.
+ * disclaimer while that has not been accepted. A choice tapped in index.html's
+ * frame before the app had loaded is carried out when it is first drawn (a
+ * photo only while the tap still lets the page open the file chooser).
  */
 export function EmptySourceWidget() {
   const context = useScreenContext();
@@ -67,6 +71,19 @@ export function EmptySourceWidget() {
   useEffect(() => {
     void runFirstRunDisclaimer(context);
   }, [context, locale, mode]);
+
+  const choices = {
+    gallery: withAd(() => void cubit.getImageandDominant(context, false)),
+    camera: withAd(() => void cubit.getImageandDominant(context, true)),
+    picker: withAd(() => void cubit.getColorFromPicker(context)),
+  };
+  useEffect(() => {
+    const chosen = takeFrameChoice();
+    if (chosen === undefined || UserSimplePreferences.getFirst()) return;
+    if (chosen === 'picker' || tapStillActive()) choices[chosen]();
+    // Only the first drawing takes the frame's tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const iconSx = { fontSize: 70 } as const;
   return (
@@ -89,17 +106,17 @@ export function EmptySourceWidget() {
       <SourceChoice
         icon={<ImageSearch sx={iconSx} />}
         label={i18n('Image Gallery')}
-        onClick={withAd(() => void cubit.getImageandDominant(context, false))}
+        onClick={choices.gallery}
       />
       <SourceChoice
         icon={<AddAPhoto sx={iconSx} />}
         label={i18n('Camera')}
-        onClick={withAd(() => void cubit.getImageandDominant(context, true))}
+        onClick={choices.camera}
       />
       <SourceChoice
         icon={<FormatColorFill sx={iconSx} />}
         label={i18n('Color Picker')}
-        onClick={withAd(() => void cubit.getColorFromPicker(context))}
+        onClick={choices.picker}
       />
     </Box>
   );
