@@ -23,7 +23,7 @@ function frameWith(stored: Record<string, string>): Document {
     indexHtml,
     'text/html',
   ).documentElement.innerHTML;
-  for (const name of ['data-theme', 'data-lang', 'data-failed']) {
+  for (const name of ['data-theme', 'data-lang', 'data-failed', 'data-page', 'data-chosen']) {
     document.documentElement.removeAttribute(name);
   }
   new Function(frameScript)();
@@ -50,6 +50,14 @@ describe('the frame of index.html', () => {
     expect(frameTexts(frameWith({}), lang)).toEqual([labels[0], ...labels]);
     expect(document.querySelector(`.frame-reload [lang="${lang}"]`)?.textContent).toBe(
       i18n('Reload'),
+    );
+    const sourcesTexts = [
+      ...document.querySelectorAll(
+        `.frame-heading [lang="${lang}"], .frame-choice [lang="${lang}"]`,
+      ),
+    ].map((span) => span.textContent);
+    expect(sourcesTexts).toEqual(
+      ['Choose Color Source', 'Image Gallery', 'Camera', 'Color Picker'].map((key) => i18n(key)),
     );
   });
 
