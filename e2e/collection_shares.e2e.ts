@@ -1,7 +1,6 @@
 // The share icons of saved palettes and saved sets on the collections tab, on a 360 x 740
 // touch screen at three picture pixels per point, with the share sheet stubbed.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hex_toColor } from '../src/_core/utils/color_converter';
 import { compareByRedmean } from '../src/_core/utils/colors_compare';
@@ -18,8 +17,11 @@ import { CollectionsPage } from './pages/collections_page';
 import type { StoredSettings } from './pages/shell_page';
 import {
   expectPicture,
+  keepPicture,
+  painted,
   palettePictureLayout,
   recordedShares,
+  SHARE_PICTURES,
   setPictureLayout,
   sharedPixels,
   storedScreenshot,
@@ -27,18 +29,6 @@ import {
 } from './pages/share_stub';
 
 test.use({ deviceScaleFactor: 3 });
-
-const PICTURES = join(import.meta.dirname, '..', '.tmp', 'share-pictures');
-
-function keepPicture(name: string, base64: string): void {
-  mkdirSync(PICTURES, { recursive: true });
-  writeFileSync(join(PICTURES, name), Buffer.from(base64, 'base64'));
-}
-
-/** "#rrggbb" of a colour text as the app paints it. */
-function painted(hex: string): string {
-  return '#' + (hex_toColor(hex) & 0xffffff).toString(16).padStart(6, '0');
-}
 
 const companies = [
   ['RAL Classic', 'assets/catalogs/ral_classic.json'],
@@ -133,7 +123,7 @@ test.describe('sharing from the collections tab', () => {
       'Delete',
     ]);
     await collections.expectAccessible();
-    await page.screenshot({ path: join(PICTURES, 'collections-palettes.png') });
+    await page.screenshot({ path: join(SHARE_PICTURES, 'collections-palettes.png') });
 
     await share.click();
     const menu = page.getByRole('menu');
@@ -229,7 +219,7 @@ test.describe('sharing from the collections tab', () => {
     const box = await share.boundingBox();
     expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(48);
     await collections.expectAccessible();
-    await page.screenshot({ path: join(PICTURES, 'collections-sets.png') });
+    await page.screenshot({ path: join(SHARE_PICTURES, 'collections-sets.png') });
 
     await share.click();
     await share.click();
@@ -263,7 +253,7 @@ test.describe('sharing from the collections tab', () => {
     );
     await page.getByRole('tab', { name: 'Сеты' }).click();
     await collections.expectAccessible();
-    await page.screenshot({ path: join(PICTURES, 'collections-sets-dark-ru.png') });
+    await page.screenshot({ path: join(SHARE_PICTURES, 'collections-sets-dark-ru.png') });
     await collections.button('Поделиться набором', collections.setCards.first()).click();
     const [, set] = await sharesSoFar(page, 2);
     keepPicture('saved-palette-dark-ru.png', palette!.base64);

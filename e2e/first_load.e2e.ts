@@ -25,6 +25,20 @@ function frameTexts(page: Page, lang: string) {
   };
 }
 
+/** The address of the app's own script, the entry of index.html. */
+const APP_SCRIPT = /\/static\/index-[\w-]+\.js$/;
+
+/** Holds the app's script back until the returned call lets it through. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_SCRIPT, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** A chunk's address, also as the app asks for it again after a failed fetch. */
 const chunkUrl = (name: string) => new RegExp(`/static/${name}-[\\w-]+\\.js(\\?retry=\\d+)?$`);
 
@@ -130,12 +144,7 @@ test.describe('the frame of index.html', () => {
     const shell = new ShellPage(page);
     await recordTakeOver(page);
     // Hold the app's script back, to look at the frame alone first.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppScript(page);
     await shell.presetOnce({ isFirstTime: 'false', isLightTheme: 'false', en: 'ru' });
     // Module scripts run before the document counts as loaded, so do not wait for that.
     await page.goto('./', { waitUntil: 'commit' });
@@ -206,15 +215,6 @@ test.describe('the frame of index.html', () => {
   });
 
   test('a choice tapped before the app has loaded is carried out once it has', async ({ page }) => {
-    const holdScript = async () => {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/static\/index-[\w-]+\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-      return release;
-    };
     await new ShellPage(page).presetOnce({ isFirstTime: 'false' });
     const cases = [
       {
@@ -228,7 +228,7 @@ test.describe('the frame of index.html', () => {
       },
     ];
     for (const { choice, opens } of cases) {
-      const release = await holdScript();
+      const release = await holdAppScript(page);
       await page.goto('./', { waitUntil: 'commit' });
       const tapped = page.locator(`.frame-choice[data-choice="${choice}"]`);
       await tapped.click();
@@ -237,12 +237,12 @@ test.describe('the frame of index.html', () => {
       const opened = opens();
       release();
       await opened;
-      await page.unroute(/\/static\/index-[\w-]+\.js$/);
+      await page.unroute(APP_SCRIPT);
     }
   });
 
   test('opened at another page, leaves the sources tab out', async ({ page }) => {
-    await page.route(/\/static\/index-[\w-]+\.js$/, () => undefined);
+    await page.route(APP_SCRIPT, () => undefined);
     await new ShellPage(page).presetOnce({ isFirstTime: 'false' });
     await page.goto('./#/variations', { waitUntil: 'commit' });
     await expect(page.locator('.frame-bar')).toBeVisible();
@@ -251,7 +251,7 @@ test.describe('the frame of index.html', () => {
 
   test("says so with a reload button when the app's script cannot be fetched", async ({ page }) => {
     const shell = new ShellPage(page);
-    await page.route(/\/static\/index-[\w-]+\.js$/, (route) => route.abort());
+    await page.route(APP_SCRIPT, (route) => route.abort());
     await shell.presetOnce({ isFirstTime: 'false', en: 'es' });
     await page.goto('./');
     await expect(page.getByRole('alert')).toContainText('No se pudo cargar Chromary.');
@@ -259,7 +259,7 @@ test.describe('the frame of index.html', () => {
     await expect(page.locator('.frame-sources')).toBeHidden();
     await shell.expectAccessible();
 
-    await page.unroute(/\/static\/index-[\w-]+\.js$/);
+    await page.unroute(APP_SCRIPT);
     await page.getByRole('button', { name: 'Recargar' }).click();
     await expect(shell.title).toHaveText('Fuentes');
   });

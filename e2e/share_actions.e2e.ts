@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hex_toColor } from '../src/_core/utils/color_converter';
 import { compareByRedmean } from '../src/_core/utils/colors_compare';
@@ -7,6 +7,8 @@ import { readCatalogText } from '../src/_data/data_sources/catalog_reader';
 import { PalettePage } from './pages/palette_page';
 import {
   expectPicture,
+  keepPicture,
+  painted,
   palettePictureLayout,
   recordedShares,
   setPictureLayout,
@@ -18,13 +20,6 @@ import { SourcesPage } from './pages/sources_page';
 // The share actions of the app's pages, on a 360 x 740 screen at three picture pixels per point.
 test.use({ deviceScaleFactor: 3 });
 
-const PICTURES = join(import.meta.dirname, '..', '.tmp', 'share-pictures');
-
-function keepPicture(name: string, base64: string): void {
-  mkdirSync(PICTURES, { recursive: true });
-  writeFileSync(join(PICTURES, name), Buffer.from(base64, 'base64'));
-}
-
 function catalog(path: string) {
   const text = readFileSync(join(import.meta.dirname, '..', 'public', path), 'utf8');
   const read = readCatalogText(text);
@@ -33,10 +28,6 @@ function catalog(path: string) {
 }
 
 /** "#rrggbb" of a colour text as the app paints it. */
-function painted(hex: string): string {
-  return '#' + (hex_toColor(hex) & 0xffffff).toString(16).padStart(6, '0');
-}
-
 async function sharesSoFar(page: Page, count: number) {
   await expect.poll(async () => (await recordedShares(page)).length).toBe(count);
   return recordedShares(page);

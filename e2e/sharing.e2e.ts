@@ -1,12 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { ShellPage } from './pages/shell_page';
 import {
   expectPicture,
+  keepPicture,
   palettePictureLayout,
   pngSize,
   recordedShares,
@@ -15,14 +14,6 @@ import {
   storedScreenshot,
   stubShareSheet,
 } from './pages/share_stub';
-
-// Where the shared pictures are kept to be looked at.
-const PICTURES = fileURLToPath(new URL('../.tmp/share-pictures/', import.meta.url));
-
-function keepPicture(name: string, base64: string): void {
-  mkdirSync(PICTURES, { recursive: true });
-  writeFileSync(join(PICTURES, name), Buffer.from(base64, 'base64'));
-}
 
 /** Logical screen 360 x 740 with no insets: U = 740 − 56 − 56. */
 const U = 740 - 112;

@@ -20,11 +20,7 @@
     if (!target || !target.closest) return;
     if (target.closest('.frame-reload')) location.reload();
     var choice = target.closest('.frame-choice');
-    if (!choice) return;
-    var chosen = document.querySelectorAll('.frame-choice.chosen');
-    for (var i = 0; i < chosen.length; i++) chosen[i].classList.remove('chosen');
-    choice.classList.add('chosen');
-    root.setAttribute('data-chosen', choice.getAttribute('data-choice'));
+    if (choice) root.setAttribute('data-chosen', choice.getAttribute('data-choice'));
   });
   // The main screen is the page at the app's root; a route in the hash, or typed as a path, is another.
   if (/^#\/./.test(location.hash) || /\/variations$/.test(location.pathname)) {

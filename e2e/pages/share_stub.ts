@@ -1,4 +1,21 @@
 import { expect, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { colorToHex, hex_toColor } from '../../src/_core/utils/color_converter';
+
+/** Where the shared pictures and screenshots of the sharing tests are kept to be looked at. */
+export const SHARE_PICTURES = join(import.meta.dirname, '..', '..', '.tmp', 'share-pictures');
+
+/** Keeps a shared picture, given as base64, under `name` in `SHARE_PICTURES`. */
+export function keepPicture(name: string, base64: string): void {
+  mkdirSync(SHARE_PICTURES, { recursive: true });
+  writeFileSync(join(SHARE_PICTURES, name), Buffer.from(base64, 'base64'));
+}
+
+/** "#rrggbb" of a colour text as the app paints it. */
+export function painted(hex: string): string {
+  return colorToHex(hex_toColor(hex));
+}
 
 /** One share the stubbed share sheet received. */
 export interface RecordedShare {

@@ -4,19 +4,7 @@ import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CHUNK_STATS_FILE, type ChunkStats } from './chunk_stats';
 import { checkBuildFolder } from './check';
-
-/** Bytes gzip cannot shrink much, so a file's gzip size stays close to its length. */
-function noise(length: number, seed: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  let state = seed;
-  for (let i = 0; i < length; i++) {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    bytes[i] = state & 0xff;
-  }
-  return bytes;
-}
+import { noise } from './noise';
 
 const stats: ChunkStats = {
   chunks: [

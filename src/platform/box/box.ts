@@ -247,13 +247,7 @@ export class Box<T> {
   /** The files beside the data file holding bytes cut off at openings, oldest first. */
   async recoveryFiles(): Promise<string[]> {
     this._checkOpen();
-    const names = boxFileNames(this.name);
-    const numbered: [number, string][] = [];
-    for (const file of await this._files.list()) {
-      const n = names.recoveredNumber(file);
-      if (n !== undefined) numbered.push([n, file]);
-    }
-    return numbered.sort((a, b) => a[0] - b[0]).map(([, file]) => file);
+    return (await recoveryFilesOf(this._files, this.name)).map((file) => file.name);
   }
 
   /** The bytes of one of this box's recovery files. */
@@ -682,6 +676,20 @@ export class Box<T> {
       );
     }
   }
+}
+
+/** The recovery files of the box `boxName` in `files`, by ascending number. */
+export async function recoveryFilesOf(
+  files: BoxFileSystem,
+  boxName: string,
+): Promise<{ n: number; name: string }[]> {
+  const names = boxFileNames(boxName);
+  const found: { n: number; name: string }[] = [];
+  for (const name of await files.list()) {
+    const n = names.recoveredNumber(name);
+    if (n !== undefined) found.push({ n, name });
+  }
+  return found.sort((a, b) => a.n - b.n);
 }
 
 /** A whole file's bytes. */

@@ -1,5 +1,5 @@
 import type { CompactionRule } from './box';
-import { Box, defaultCompactionRule, readWhole } from './box';
+import { Box, defaultCompactionRule, readWhole, recoveryFilesOf } from './box';
 import { BoxDecodeError, BoxError, BoxHomeNotSetError, BoxIoError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFileSystem } from './files';
 import { scanFrames } from './frames';
@@ -119,7 +119,7 @@ export class BoxStore {
       const scan = scanFrames(bytes, this._registry);
       if (!scan.ok) throw new BoxDecodeError(name, scan.offset, scan.frameIndex, scan.error);
       const state = replayFrames(scan.frames);
-      const recovery = await recoveryFilesOf(files, names);
+      const recovery = await recoveryFilesOf(files, name);
       let recoveredFile: string | undefined;
       let damage: Damage | undefined;
       let deletedInCut: readonly BoxKey[] = [];
@@ -198,19 +198,6 @@ async function closeQuietly(file: BoxFile | undefined, lock: BoxFileLock): Promi
   } catch (_error) {
     // as above
   }
-}
-
-/** The recovery files of a box, by ascending number. */
-async function recoveryFilesOf(
-  files: BoxFileSystem,
-  names: ReturnType<typeof boxFileNames>,
-): Promise<{ n: number; name: string }[]> {
-  const found: { n: number; name: string }[] = [];
-  for (const name of await files.list()) {
-    const n = names.recoveredNumber(name);
-    if (n !== undefined) found.push({ n, name });
-  }
-  return found.sort((a, b) => a.n - b.n);
 }
 
 /**

@@ -289,16 +289,18 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
 
   /** The bytes of a kept part, as they were cut off. */
   async readKeptPart(file: string): Promise<Uint8Array> {
-    const box = await this.openedBox();
-    if (box === undefined || !box.isOpen) throw new BoxClosedError();
-    return box.recoveryBytes(file);
+    return (await this._openBoxOrThrow()).recoveryBytes(file);
   }
 
   /** Deletes a kept part the user has a copy of. */
   async discardKeptPart(file: string): Promise<void> {
+    await (await this._openBoxOrThrow()).discardRecoveryFile(file);
+  }
+
+  private async _openBoxOrThrow(): Promise<Box<T>> {
     const box = await this.openedBox();
     if (box === undefined || !box.isOpen) throw new BoxClosedError();
-    await box.discardRecoveryFile(file);
+    return box;
   }
 
   /**
