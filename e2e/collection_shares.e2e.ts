@@ -23,6 +23,8 @@ import {
   recordedShares,
   SHARE_PICTURES,
   setPictureLayout,
+  sharesSoFar,
+  shareTappedTwice,
   sharedPixels,
   storedScreenshot,
   stubShareSheet,
@@ -95,11 +97,6 @@ function buttonNames(within: Locator): Promise<(string | null)[]> {
   return within
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-}
-
-async function sharesSoFar(page: Page, count: number) {
-  await expect.poll(async () => (await recordedShares(page)).length).toBe(count);
-  return recordedShares(page);
 }
 
 /** Points (in picture pixels) near the top and bottom of each swatch row of a palette picture. */
@@ -221,12 +218,7 @@ test.describe('sharing from the collections tab', () => {
     await collections.expectAccessible();
     await page.screenshot({ path: join(SHARE_PICTURES, 'collections-sets.png') });
 
-    await share.click();
-    await share.click();
-    const [shared] = await sharesSoFar(page, 1);
-    await expect(share).toHaveAttribute('aria-busy', 'false');
-    await page.waitForTimeout(300);
-    expect(await recordedShares(page)).toHaveLength(1);
+    const shared = await shareTappedTwice(page, share);
     expect(shared).toMatchObject({
       name: 'screenshot.png',
       type: 'image/png',

@@ -12,6 +12,8 @@ import {
   palettePictureLayout,
   recordedShares,
   setPictureLayout,
+  sharesSoFar,
+  shareTappedTwice,
   storedScreenshot,
   stubShareSheet,
 } from './pages/share_stub';
@@ -28,11 +30,6 @@ function catalog(path: string) {
 }
 
 /** "#rrggbb" of a colour text as the app paints it. */
-async function sharesSoFar(page: Page, count: number) {
-  await expect.poll(async () => (await recordedShares(page)).length).toBe(count);
-  return recordedShares(page);
-}
-
 /** Fixes a source colour with the colour picker; gives its text as the page shows it. */
 async function pickSourceColor(sources: SourcesPage): Promise<string> {
   await sources.button('Color Picker').click();
@@ -74,12 +71,7 @@ test.describe('sharing from the sources tab', () => {
     await sources.expectAccessible();
 
     const share = sources.button('Share set');
-    await share.click();
-    await share.click();
-    const [shared] = await sharesSoFar(page, 1);
-    await expect(share).toHaveAttribute('aria-busy', 'false');
-    await page.waitForTimeout(300);
-    expect(await recordedShares(page)).toHaveLength(1);
+    const shared = await shareTappedTwice(page, share);
     expect(shared).toMatchObject({
       name: 'screenshot.png',
       type: 'image/png',

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { colorToHex, hex_toColor } from '../../src/_core/utils/color_converter';
@@ -85,6 +85,29 @@ export async function stubShareSheet(page: Page, { withShare = true } = {}): Pro
 
 export function recordedShares(page: Page): Promise<RecordedShare[]> {
   return page.evaluate(() => window.__shares);
+}
+
+/** The shares recorded so far, once there are `count` of them. */
+export async function sharesSoFar(page: Page, count: number): Promise<RecordedShare[]> {
+  await expect.poll(async () => (await recordedShares(page)).length).toBe(count);
+  return recordedShares(page);
+}
+
+/**
+ * Taps `share` twice in a row and gives the one share that makes: the second tap, while the
+ * picture is prepared, starts nothing, then or later.
+ */
+export async function shareTappedTwice(
+  page: Page,
+  share: Locator,
+): Promise<RecordedShare | undefined> {
+  await share.click();
+  await share.click();
+  const [shared] = await sharesSoFar(page, 1);
+  await expect(share).toHaveAttribute('aria-busy', 'false');
+  await page.waitForTimeout(300);
+  expect(await recordedShares(page)).toHaveLength(1);
+  return shared;
 }
 
 /** Width and height from a PNG's header. */
