@@ -37,10 +37,21 @@ const cases: readonly LimitCase[] = [
     save: async (page, nth) => {
       await tapSaveColor(page, nth === 0 ? 'RAL 1000' : 'RAL 1001');
     },
+    // Found by its swatch, then placed: the second of the two tiles in the list's last row.
     expectLast: async (collections) => {
-      const names = await collections.swatchNames(collections.colorTiles);
-      expect(names.at(-1)).toMatch(/ RAL 1000$/);
-      expect(names.some((name) => name?.endsWith(' RAL 1001'))).toBe(false);
+      const { page } = collections;
+      const saved = collections.colorTiles.filter({
+        has: page.getByRole('img', { name: / RAL 1000$/ }),
+      });
+      await expect(saved).toBeVisible();
+      const row = page.getByRole('listitem').filter({ has: saved });
+      await expect(row).toHaveAttribute('aria-posinset', '50');
+      await expect(row).toHaveAttribute('aria-setsize', '50');
+      await expect(row.getByTestId('collection-color')).toHaveCount(2);
+      await expect(
+        row.getByTestId('collection-color').last().getByRole('img'),
+      ).toHaveAccessibleName(/ RAL 1000$/);
+      await expect(page.getByRole('img', { name: / RAL 1001$/ })).toHaveCount(0);
     },
   },
   {

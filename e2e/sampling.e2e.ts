@@ -66,17 +66,48 @@ for (const [language, gallery, group, names] of [
 }
 
 test.describe('the loupe', () => {
-  /** The loupe's box and the colour at its middle, as drawn. */
-  async function loupeState(page: Page) {
-    const loupe = page.getByTestId('photo-loupe');
-    const box = await loupe.boundingBox();
-    const middle = await loupe.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+  /**
+   * What the loupe and the panel show, read in one task so that no frame falls between them:
+   * the finger the loupe was drawn for, its box, the colour at its middle and the panel's text.
+   */
+  function shown(page: Page) {
+    return page.evaluate(() => {
+      const loupe = document.querySelector<HTMLElement>('[data-testid="photo-loupe"]')!;
+      const canvas = loupe.querySelector('canvas')!;
       const [r, g, b] = canvas
         .getContext('2d')!
         .getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
-      return ((0xff000000 | (r << 16) | (g << 8) | b) >>> 0).toString(16).toUpperCase();
+      const { x, y, width, height } = loupe.getBoundingClientRect();
+      return {
+        finger: loupe.dataset.finger,
+        box: { x, y, width, height },
+        middle: ((0xff000000 | (r! << 16) | (g! << 8) | b!) >>> 0).toString(16).toUpperCase(),
+        panel: document
+          .querySelector('[data-testid="selected-color"]')!
+          .textContent!.replace('HEX: ', '')
+          .trim(),
+      };
     });
-    return { box, middle };
+  }
+
+  /** A finger on the page through the browser's touch input, and the CPU slowed. */
+  async function finger(page: Page) {
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: at ? [{ x: at.x, y: at.y, id: 1 }] : [],
+      });
+    const slowCpu = (rate: number) => session.send('Emulation.setCPUThrottlingRate', { rate });
+    return { touch, slowCpu, detach: () => session.detach() };
+  }
+
+  /** Waits until the loupe is drawn for the finger at `at`. */
+  async function drawnFor(page: Page, at: { x: number; y: number }) {
+    await expect
+      .poll(async () => (await shown(page)).finger)
+      .toBe(`${Math.round(at.x)},${Math.round(at.y)}`);
+    return shown(page);
   }
 
   test('shows the pixels under the finger, inside the screen at every edge, and goes on release', async ({
@@ -88,18 +119,13 @@ test.describe('the loupe', () => {
     const loupe = page.getByTestId('photo-loupe');
     await expect(loupe).toBeHidden();
 
-    const session = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
-      session.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: at ? [{ x: at.x, y: at.y, id: 1 }] : [],
-      });
+    const { touch, detach } = await finger(page);
     const start = await sources.photoPoint(0.75, 0.25);
     await touch('touchStart', start);
     await expect(loupe).toBeVisible();
     // The middle of the loupe is the pixel read, red here.
     await expect(sources.selectedColor).toHaveText('HEX: FFD9343A');
-    expect((await loupeState(page)).middle).toBe('FFD9343A');
+    expect(await drawnFor(page, start)).toMatchObject({ middle: 'FFD9343A', panel: 'FFD9343A' });
     await sources.expectAccessible();
 
     // The finger moves on, off the photo to each edge of the screen; the loupe follows inside it.
@@ -112,28 +138,91 @@ test.describe('the loupe', () => {
       { x: start.x, y: start.y + 20 },
     ]) {
       await touch('touchMove', at);
-      await expect(async () => {
-        const { box } = await loupeState(page);
-        expect(box).not.toBeNull();
-        expect(box!.x).toBeGreaterThanOrEqual(0);
-        expect(box!.y).toBeGreaterThanOrEqual(0);
-        expect(box!.x + box!.width).toBeLessThanOrEqual(screen.width);
-        expect(box!.y + box!.height).toBeLessThanOrEqual(screen.height);
-        // Never under the finger.
-        const inside =
-          at.x >= box!.x &&
-          at.x <= box!.x + box!.width &&
-          at.y >= box!.y &&
-          at.y <= box!.y + box!.height;
-        expect(inside).toBe(false);
-      }).toPass();
+      const { box, middle, panel } = await drawnFor(page, at);
+      expect(middle).toBe(panel);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(screen.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(screen.height);
+      // Never under the finger.
+      const inside =
+        at.x >= box.x && at.x <= box.x + box.width && at.y >= box.y && at.y <= box.y + box.height;
+      expect(inside).toBe(false);
     }
-    const hex = (await sources.selectedHex()).replace('HEX: ', '');
-    expect((await loupeState(page)).middle).toBe(hex);
+    expect((await shown(page)).middle).toBe('FFD9343A');
     await touch('touchEnd');
     await expect(loupe).toBeHidden();
-    await session.detach();
+    await detach();
   });
+
+  // An area's median comes from the worker a moment after the move; the loupe waits for it.
+  for (const size of ['Point', 'Small area'] as const) {
+    test(`with the CPU slowed, no frame shows the loupe on one quadrant and the panel on another (${size})`, async ({
+      page,
+    }) => {
+      const sources = new SourcesPage(page);
+      await sources.openAccepted();
+      await sources.chooseFromGallery(join(PHOTOS, 'rotated-quadrants.jpg'));
+      await page
+        .getByRole('group', { name: 'Sampling size' })
+        .getByRole('button', { name: size })
+        .click();
+      // Quadrant middles, each well inside its flat square, so a point and an area read alike.
+      const middles = await Promise.all(
+        [
+          [0.25, 0.25],
+          [0.75, 0.25],
+          [0.75, 0.75],
+          [0.25, 0.75],
+        ].map(([fx, fy]) => sources.photoPoint(fx!, fy!)),
+      );
+      // Every frame from here on compares what the loupe and the panel show.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        Object.assign(window, { loupeFrames: seen });
+        const look = () => {
+          const loupe = document.querySelector<HTMLElement>('[data-testid="photo-loupe"]');
+          const canvas = loupe?.querySelector('canvas');
+          if (loupe?.dataset.shown === 'true' && canvas && canvas.width > 0) {
+            const [r, g, b] = canvas
+              .getContext('2d')!
+              .getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
+            const middle = ((0xff000000 | (r! << 16) | (g! << 8) | b!) >>> 0).toString(16);
+            const panel = document.querySelector('[data-testid="selected-color"]')!.textContent!;
+            seen.push(`${middle.toUpperCase()} ${panel.replace('HEX: ', '').trim()}`);
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+
+      const { touch, slowCpu, detach } = await finger(page);
+      await slowCpu(4);
+      await touch('touchStart', middles[0]);
+      for (let round = 0; round < 3; round++) {
+        for (const at of middles) {
+          // Moves come faster than frames; each lands a few pixels on.
+          for (const step of [-3, 0, 3]) await touch('touchMove', { x: at.x + step, y: at.y });
+        }
+      }
+      const last = middles.at(-1)!;
+      const settled = await drawnFor(page, { x: last.x + 3, y: last.y });
+      expect(settled.panel).toBe(settled.middle);
+      await touch('touchEnd');
+      await slowCpu(1);
+      await detach();
+
+      const frames = await page.evaluate(
+        () => (window as unknown as { loupeFrames: string[] }).loupeFrames,
+      );
+      expect(frames.length).toBeGreaterThan(0);
+      const apart = frames.filter((frame) => {
+        const [middle, panel] = frame.split(' ');
+        return middle !== panel;
+      });
+      expect(apart).toEqual([]);
+    });
+  }
 
   test('does not animate in or out when reduced motion is asked for', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });

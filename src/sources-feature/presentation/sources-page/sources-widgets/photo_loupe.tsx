@@ -45,6 +45,8 @@ export class LoupeController {
     const at = loupePlacement(view.finger, screen);
     box.style.left = `${at.x}px`;
     box.style.top = `${at.y}px`;
+    // The finger this drawing follows, to the nearest pixel, for whoever waits on a move.
+    box.dataset.finger = `${Math.round(view.finger.x)},${Math.round(view.finger.y)}`;
     draw(canvas, view);
     if (!this._shown) {
       this._shown = true;

@@ -215,6 +215,11 @@ export function SourceImageHolder({
     finger: { x: 0, y: 0 },
   });
   const pending = useRef<Point | undefined>(undefined);
+  /**
+   * The pointer reads: counted, so that only the latest draws the loupe, and whether one is
+   * still waiting for its colour (an area's median comes a moment later).
+   */
+  const reads = useRef({ count: 0, waiting: false });
   /** Where the marker stood before the reference was touched; it goes back there after. */
   const markerBeforeReference = useRef<Point>({ x: 0, y: 0 });
 
@@ -252,23 +257,45 @@ export function SourceImageHolder({
     pick.setCapture(screen, taken?.bytes ?? new Uint8ClampedArray(0), width, height);
   };
 
-  const showLoupe = () => {
+  const showLoupe = (finger: Point) => {
     const source = capture.current?.canvas;
     if (!source || !touch.current.down) return;
     const areaSide =
       lighting === 'picking' ? (REFERENCE_SIDE * width) / imageFile.width : pick.areaSideShown();
-    loupe.show({
-      finger: touch.current.finger,
-      source,
-      pixel: pick.markerPosition.value,
-      areaSide,
+    loupe.show({ finger, source, pixel: pick.markerPosition.value, areaSide });
+  };
+
+  /** Reads the latest point moved to, once per frame. */
+  const readPendingNextFrame = () => {
+    if (touch.current.frame !== 0 || reads.current.waiting || !pending.current) return;
+    touch.current.frame = requestAnimationFrame(() => {
+      touch.current.frame = 0;
+      const point = pending.current;
+      pending.current = undefined;
+      if (point) readAt(point);
     });
   };
 
+  /**
+   * Reads the colour at a point and draws the loupe there in the same task as the colour lands,
+   * so that the loupe and the panel always show the same read. While an area's median is on its
+   * way, later moves wait for it and the newest of them is read next.
+   */
   const readAt = (point: Point) => {
-    if (lighting === 'picking') pick.markAt(point.x, point.y);
-    else void pick.readAt(point.x, point.y);
-    showLoupe();
+    const finger = touch.current.finger;
+    if (lighting === 'picking') {
+      pick.markAt(point.x, point.y);
+      showLoupe(finger);
+      return;
+    }
+    const read = ++reads.current.count;
+    reads.current.waiting = true;
+    void pick.readAt(point.x, point.y).finally(() => {
+      if (read !== reads.current.count) return;
+      reads.current.waiting = false;
+      showLoupe(finger);
+      readPendingNextFrame();
+    });
   };
 
   const pointOf = (event: ReactPointerEvent): Point => {
@@ -290,13 +317,7 @@ export function SourceImageHolder({
     if (!touch.current.down || !event.isPrimary) return;
     pending.current = pointOf(event);
     touch.current.finger = { x: event.clientX, y: event.clientY };
-    if (touch.current.frame !== 0) return;
-    touch.current.frame = requestAnimationFrame(() => {
-      touch.current.frame = 0;
-      const point = pending.current;
-      pending.current = undefined;
-      if (point) readAt(point);
-    });
+    readPendingNextFrame();
   };
 
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
