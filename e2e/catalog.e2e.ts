@@ -12,10 +12,9 @@ test.use({ serviceWorkers: 'block' });
 const NTC_PATH = 'assets/catalogs/ntc_names.json';
 const ntc = shippedCatalog(NTC_PATH);
 
-/** Serves `body` for the catalogue file at `path`, after `delay` milliseconds. */
-async function serveCatalog(page: Page, path: string, body: string, delay = 0): Promise<void> {
+/** Serves `body` for the catalogue file at `path`. */
+async function serveCatalog(page: Page, path: string, body: string): Promise<void> {
   await page.route(`**/${path}`, async (route) => {
-    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
     await route.fulfill({ status: 200, contentType: 'application/json', body });
   });
 }

@@ -1,16 +1,12 @@
 // Takes the catalogue tab's screenshots into screenshots/out/ (run with `npm run screenshots`).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { CatalogPage } from './pages/catalog_page';
+import { settle } from './pages/settle';
 
 test.skip(!process.env.SCREENSHOTS, 'screenshots are taken by `npm run screenshots`');
 test.use({ serviceWorkers: 'block' });
 
 const out = (name: string) => `screenshots/out/${name}.png`;
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
 
 for (const theme of ['light', 'dark'] as const) {
   test(`catalogue tab, ${theme}: empty, loaded, after a slider drag, search, big view`, async ({

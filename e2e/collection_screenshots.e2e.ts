@@ -1,5 +1,5 @@
 // Takes the collections tab's screenshots into screenshots/out/ (run with `npm run screenshots`).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { ColorItem } from '../src/_data/data_models/color_item';
 import {
   ColorCollectionItem,
@@ -11,15 +11,11 @@ import {
 import { BOX_NAMES, entriesBytes, plantFiles } from './pages/box_files';
 import { shippedCatalog } from './pages/catalog_page';
 import { CollectionsPage } from './pages/collections_page';
+import { settle } from './pages/settle';
 
 test.skip(!process.env.SCREENSHOTS, 'screenshots are taken by `npm run screenshots`');
 
 const out = (name: string) => `screenshots/out/${name}.png`;
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
 
 const company = (full: string | undefined, short: string, file: string) =>
   new CompanyItemClone(

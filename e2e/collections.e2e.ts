@@ -86,8 +86,15 @@ test.describe('collections tab', () => {
       const told = page.getByText(
         'This browser may clear saved collections when it needs space. Installing the app or backing up the collections (in the menu) keeps them.',
       );
+      // A notice waiting its turn takes the saved notice's place the moment that one goes.
+      const saved = page.getByText('Color saved to Collections');
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { __persistCalls: string[] }).__persistCalls),
+        )
+        .toEqual(['persist']);
       if (granted) {
-        await page.waitForTimeout(4500);
+        await expect(saved).toBeHidden({ timeout: 15_000 });
         await expect(told).toHaveCount(0);
       } else {
         await expect(told).toBeVisible({ timeout: 15_000 });
@@ -95,7 +102,7 @@ test.describe('collections tab', () => {
         await expect(told).toBeHidden({ timeout: 15_000 });
       }
       await saveFromCatalog(page, ['RAL 1001']);
-      await page.waitForTimeout(4500);
+      await expect(saved).toBeHidden({ timeout: 15_000 });
       await expect(told).toHaveCount(0);
       expect(
         await page.evaluate(

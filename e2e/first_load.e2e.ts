@@ -1,5 +1,6 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { ShellPage } from './pages/shell_page';
+import { settle } from './pages/settle';
 
 /** The lazily loaded tab pages: bottom-bar label, title and a file-name part of the chunk. */
 const lazyTabs = [
@@ -180,7 +181,7 @@ test.describe('the frame of index.html', () => {
       expect(await choice.boundingBox()).toEqual(frameChoices[i]);
     }
 
-    await page.waitForTimeout(500);
+    await settle(page);
     const { shifts } = await takeOver(page);
     expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.05);
   });

@@ -1,15 +1,11 @@
 // Takes the palette tab's screenshots into screenshots/out/ (run with `npm run screenshots`).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { PalettePage } from './pages/palette_page';
+import { settle } from './pages/settle';
 
 test.skip(!process.env.SCREENSHOTS, 'screenshots are taken by `npm run screenshots`');
 
 const out = (name: string) => `screenshots/out/${name}.png`;
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
 
 for (const theme of ['light', 'dark'] as const) {
   test(`palette tab, ${theme}: empty, five colours, a card being dragged`, async ({ page }) => {

@@ -1,6 +1,7 @@
 // Takes the shell's screenshots into screenshots/out/ (run with `npm run screenshots`).
 import { expect, test } from '@playwright/test';
 import { ShellPage } from './pages/shell_page';
+import { settle } from './pages/settle';
 
 test.skip(!process.env.SCREENSHOTS, 'screenshots are taken by `npm run screenshots`');
 
@@ -27,10 +28,10 @@ test('drawer in Russian, light and dark', async ({ page }) => {
   await shell.openAccepted({ en: 'ru' });
   await shell.openDrawer();
   await expect(shell.languageTab('Ru')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(500);
+  await settle(page);
   await page.screenshot({ path: out('shell-drawer-ru-light') });
   await shell.themeSwitch.click();
-  await page.waitForTimeout(500);
+  await settle(page);
   await page.screenshot({ path: out('shell-drawer-ru-dark') });
 });
 
@@ -38,6 +39,6 @@ test('first-run disclaimer and the text-entry dialog frame', async ({ page }) =>
   await page.goto('./');
   const shell = new ShellPage(page);
   await expect(shell.disclaimer).toBeVisible();
-  await page.waitForTimeout(300);
+  await settle(page);
   await page.screenshot({ path: out('shell-disclaimer') });
 });

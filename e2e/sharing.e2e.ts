@@ -14,6 +14,7 @@ import {
   storedScreenshot,
   stubShareSheet,
 } from './pages/share_stub';
+import { idle } from './pages/settle';
 
 /** Logical screen 360 x 740 with no insets: U = 740 − 56 − 56. */
 const U = 740 - 112;
@@ -64,7 +65,8 @@ test.describe('sharing pictures', () => {
     await expect.poll(async () => (await recordedShares(page)).length).toBe(1);
     await expect(share).toHaveAttribute('aria-busy', 'false');
     // A second tap while the first share ran started nothing.
-    await page.waitForTimeout(500);
+    await idle(page);
+    expect(await recordedShares(page)).toHaveLength(1);
     const [shared] = await recordedShares(page);
     expect(shared).toMatchObject({
       name: 'screenshot.png',

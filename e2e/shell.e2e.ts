@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { ShellPage } from './pages/shell_page';
+import { idle, settle } from './pages/settle';
 
 const rgb = {
   white: 'rgb(255, 255, 255)',
@@ -26,7 +27,7 @@ test.describe('first-run disclaimer', () => {
     await page.reload();
     await expect(shell.title).toHaveText('Sources');
     // The disclaimer would open right after the first frame.
-    await page.waitForTimeout(500);
+    await idle(page);
     await expect(shell.disclaimer).toBeHidden();
   });
 
@@ -185,8 +186,8 @@ test.describe('drawer', () => {
     await shell.openDrawer();
     await expect(shell.languageTab('Es')).toHaveAttribute('aria-selected', 'true');
     await expect(shell.drawer.getByText('Idiomas', { exact: true })).toBeVisible();
-    // Past the tab switch's settling time nothing has changed.
-    await page.waitForTimeout(600);
+    // Once the tab switch has settled nothing has changed.
+    await settle(page);
     await expect(shell.title).toHaveText('Fuentes');
     expect(await shell.stored('en')).toBe('es');
     await shell.closeDrawer();

@@ -5,6 +5,7 @@ import { hex_toColor } from '../src/_core/utils/color_converter';
 import { compareByRedmean } from '../src/_core/utils/colors_compare';
 import { readCatalogText } from '../src/_data/data_sources/catalog_reader';
 import { SourcesPage } from './pages/sources_page';
+import { idle } from './pages/settle';
 
 const PHOTOS = join(import.meta.dirname, 'fixtures', 'photos');
 const photo = (name: string) => join(PHOTOS, name);
@@ -361,13 +362,19 @@ test.describe('company chooser', () => {
     test.use({ serviceWorkers: 'block' });
 
     test('keeps its progress indicator', async ({ page }) => {
-      await page.route('**/assets/CompaniesData.json', (route) => route.abort());
+      let refused = 0;
+      await page.route('**/assets/CompaniesData.json', (route) => {
+        refused++;
+        return route.abort();
+      });
       const sources = new SourcesPage(page);
       await openChooser(sources);
       await expect(
         sources.chooser.getByRole('progressbar', { name: 'Loading companies' }),
       ).toBeVisible();
-      await page.waitForTimeout(500);
+      // Once the refused load has been handled the indicator is still there.
+      await expect.poll(() => refused).toBeGreaterThan(0);
+      await idle(page);
       await expect(sources.chooser.getByRole('progressbar')).toBeVisible();
       await expect(sources.chooser.getByRole('button', { name: 'SEARCH' })).toHaveCount(0);
     });

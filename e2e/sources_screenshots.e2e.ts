@@ -1,17 +1,13 @@
 // Takes the sources tab's screenshots into screenshots/out/ (run with `npm run screenshots`).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { join } from 'node:path';
 import { SourcesPage } from './pages/sources_page';
+import { settle } from './pages/settle';
 
 test.skip(!process.env.SCREENSHOTS, 'screenshots are taken by `npm run screenshots`');
 
 const out = (name: string) => `screenshots/out/${name}.png`;
 const photo = join(import.meta.dirname, 'fixtures', 'photos', 'rotated-quadrants.jpg');
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
 
 async function photoState(sources: SourcesPage) {
   await sources.chooseFromGallery(photo);

@@ -1,18 +1,14 @@
 // Takes screenshots of the match closeness, the loupe and the lighting correction into
 // screenshots/out/ (run with `npm run screenshots`; SHOTS_DIR sends them elsewhere).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { join } from 'node:path';
 import { SourcesPage } from './pages/sources_page';
+import { settle } from './pages/settle';
 
 test.skip(!process.env.SCREENSHOTS, 'screenshots are taken by `npm run screenshots`');
 
 const out = (name: string) => join(process.env.SHOTS_DIR ?? 'screenshots/out', `${name}.png`);
 const PHOTOS = join(import.meta.dirname, 'fixtures', 'photos');
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
 
 for (const theme of ['light', 'dark'] as const) {
   test(`result cards with closeness and the next close colours, ${theme}`, async ({ page }) => {

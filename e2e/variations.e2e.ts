@@ -5,6 +5,7 @@ import { colorToHex, hex_toColor } from '../src/_core/utils/color_converter';
 import { compareByRedmean } from '../src/_core/utils/colors_compare';
 import { readCatalogText } from '../src/_data/data_sources/catalog_reader';
 import { VariationsPage } from './pages/variations_page';
+import { idle } from './pages/settle';
 
 const PHOTOS = join(import.meta.dirname, 'fixtures', 'photos');
 const photos = JSON.parse(readFileSync(join(PHOTOS, 'photos.json'), 'utf8')) as Record<
@@ -225,11 +226,17 @@ test.describe('colour combinations', () => {
     test('the views keep their indicators and the page stays usable', async ({ page }) => {
       const v = new VariationsPage(page);
       await matchedFromPhoto(v, 'rotated-quadrants.jpg', 'top right');
-      await page.route(`**/${XKCD}`, (route) => route.abort());
+      let refused = 0;
+      await page.route(`**/${XKCD}`, (route) => {
+        refused++;
+        return route.abort();
+      });
       await v.openFromCard(0);
       await expect(v.company).toHaveText('Company: xkcd Color Survey');
       for (const id of ALL_VIEWS) await expect(v.view(id).getByRole('progressbar')).toBeVisible();
-      await page.waitForTimeout(500);
+      // Once the refused load has been handled the indicators are still there.
+      await expect.poll(() => refused).toBeGreaterThan(0);
+      await idle(page);
       for (const id of ALL_VIEWS) {
         await expect(v.view(id).getByRole('progressbar')).toBeVisible();
         await expect(v.tileNames(id)).toHaveCount(0);

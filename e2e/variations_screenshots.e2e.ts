@@ -1,8 +1,9 @@
 // Takes the combinations page's screenshots into screenshots/out/ (run with `npm run screenshots`).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { join } from 'node:path';
 import type { StoredSettings } from './pages/shell_page';
 import { VariationsPage } from './pages/variations_page';
+import { settle } from './pages/settle';
 
 test.skip(!process.env.SCREENSHOTS, 'screenshots are taken by `npm run screenshots`');
 
@@ -16,11 +17,6 @@ const VIEWS = [
   'tetradic',
   'monochromatic',
 ];
-
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-}
 
 /** Opens the page for a colour of a photo, matched in the xkcd survey. */
 async function openFor(

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ShellPage } from './shell_page';
+import { frames, settle } from './settle';
 
 /** The palette tab, found by its visible texts and labels. */
 export class PalettePage extends ShellPage {
@@ -103,18 +104,41 @@ export class PalettePage extends ShellPage {
         type,
         touchPoints: y === undefined ? [] : [{ x, y, id: 1 }],
       });
+    // The long press has taken the card once its handle reads as pressed.
+    const handle = this.cards.nth(from).getByRole('button', { name: /^Move: / });
     await touch('touchStart', y0);
-    await this.page.waitForTimeout(600);
+    await expect(handle).toHaveAttribute('aria-pressed', 'true');
     const steps = 12;
     for (let i = 1; i <= steps; i++) {
       await touch('touchMove', y0 + ((y1 - y0) * i) / steps);
-      await this.page.waitForTimeout(30);
+      await frames(this.page);
     }
-    await this.page.waitForTimeout(300);
+    await frames(this.page);
     return async () => {
       await touch('touchEnd');
       await cdp.detach();
+      await this.clicksPass();
     };
+  }
+
+  /**
+   * Waits until a click reaches the page again: the drag library swallows clicks for a moment
+   * after a drop, and a tap in that moment would be lost.
+   */
+  async clicksPass(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.page.evaluate(() => {
+          const probe = document.createElement('div');
+          let reached = false;
+          probe.addEventListener('click', () => (reached = true));
+          document.body.append(probe);
+          probe.click();
+          probe.remove();
+          return reached;
+        }),
+      )
+      .toBe(true);
   }
 
   /** Drags the card at `from` with the mouse and drops it beyond the middle of the card at `to`. */
@@ -129,8 +153,9 @@ export class PalettePage extends ShellPage {
     await this.page.mouse.down();
     await this.page.mouse.move(x, (y0 + y1) / 2, { steps: 6 });
     await this.page.mouse.move(x, y1, { steps: 6 });
-    await this.page.waitForTimeout(300);
+    await settle(this.page);
     await this.page.mouse.up();
+    await this.clicksPass();
   }
 
   /** Long-presses the card at `from` and drops it by touch beyond the middle of the card at `to`. */

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { colorToHex, hex_toColor } from '../../src/_core/utils/color_converter';
+import { idle } from './settle';
 
 /** Where the shared pictures and screenshots of the sharing tests are kept to be looked at. */
 export const SHARE_PICTURES = join(import.meta.dirname, '..', '..', '.tmp', 'share-pictures');
@@ -105,7 +106,7 @@ export async function shareTappedTwice(
   await share.click();
   const [shared] = await sharesSoFar(page, 1);
   await expect(share).toHaveAttribute('aria-busy', 'false');
-  await page.waitForTimeout(300);
+  await idle(page);
   expect(await recordedShares(page)).toHaveLength(1);
   return shared;
 }
