@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileHints } from './scripts/build/compile_hints';
-import { chunkStats } from './scripts/size/chunk_stats';
-import { appRouteRedirect, isAppNavigation } from './src/platform/offline/app_route_redirect';
+import { compileHints } from './scripts/build/compile_hints.ts';
+import { chunkStats } from './scripts/size/chunk_stats.ts';
+import { appRouteRedirect, isAppNavigation } from './src/platform/offline/app_route_redirect.ts';
 
 // The app's own data files and pictures live under public/assets/, so the
 // bundler writes its chunks elsewhere.

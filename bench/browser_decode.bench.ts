@@ -50,6 +50,9 @@ async function checkFixtures(page: Page): Promise<void> {
       const got = run.ok
         ? { width: run.width, height: run.height, dominantColors: run.dominantColors }
         : { failure: run.reason };
+      if (!want.failure && !want.dominantColors) {
+        throw new Error(`${path}: photos.json records no dominantColors for this photo`);
+      }
       const wanted = want.failure
         ? { failure: want.failure }
         : { width: want.width, height: want.height, dominantColors: want.dominantColors };

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { PortBusy, serveFolder } from './browser/files';
 import type { Bench } from './harness';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -12,8 +13,25 @@ const [mode, ...rest] = process.argv.slice(2);
 
 if (mode === '--one') {
   const module = (await import(pathToFileURL(join(here, rest[0])).href)) as { run: Bench };
-  await module.run();
+  try {
+    await module.run();
+  } catch (error) {
+    if (!(error instanceof PortBusy)) throw error;
+    console.log(error.message);
+    process.exit(1);
+  }
 } else {
+  // A port asked for must be free before anything is built.
+  if (process.env.BENCH_PORT) {
+    try {
+      const { server } = await serveFolder(here, 'run.ts', Number(process.env.BENCH_PORT));
+      server.close();
+    } catch (error) {
+      if (!(error instanceof PortBusy)) throw error;
+      console.log(error.message);
+      process.exit(1);
+    }
+  }
   const filters = process.argv.slice(2);
   const files = readdirSync(here)
     .filter((f) => f.endsWith('.bench.ts'))

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { getFullOffset } from '../src/catalog_feature/presentation/pages/catalog_pages/catalog-widgets/catalog_geometry';
 import { hex_toRGB } from '../src/_core/utils/color_converter';
-import { compareByRedmean } from '../src/_core/utils/colors_compare';
-import { ColorItemsList } from '../src/_data/data_models/color_item';
+import { nearestByRedmean } from './harness/redmean';
 import { band, ciede2000Hex, shown } from './harness/ciede2000';
 import { CatalogPage, catalogFile, shippedCatalog } from './pages/catalog_page';
 
@@ -305,7 +304,7 @@ test.describe('advanced search', () => {
     await expect(catalog.search.getByRole('slider', { name: 'Red' })).toHaveValue('68');
     await expect(catalog.search.getByRole('slider', { name: 'Green' })).toHaveValue('58');
     await expect(catalog.search.getByRole('slider', { name: 'Blue' })).toHaveValue('73');
-    const nearest = compareByRedmean(new ColorItemsList(ntc), 0xff443a49);
+    const nearest = nearestByRedmean(ntc, '#443a49');
     const deltaE = ciede2000Hex('#443a49', nearest.hex);
     await catalog.search.getByRole('button', { name: 'SEARCH MATCH' }).click();
     await expect(catalog.search).toBeHidden();

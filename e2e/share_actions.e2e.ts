@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { hex_toColor } from '../src/_core/utils/color_converter';
-import { compareByRedmean } from '../src/_core/utils/colors_compare';
+import { nearestByRedmean } from './harness/redmean';
 import { readCatalogText } from '../src/_data/data_sources/catalog_reader';
 import { PalettePage } from './pages/palette_page';
 import {
@@ -79,7 +78,7 @@ test.describe('sharing from the sources tab', () => {
     });
 
     const matches = companies.map(([, path]) =>
-      compareByRedmean(catalog(path), hex_toColor(source)),
+      nearestByRedmean(catalog(path).colorItemList, source),
     );
     await expectPicture(page, 0, shared!.base64, setPictureLayout(), [
       painted(source),

@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { hex_toColor } from '../src/_core/utils/color_converter';
-import { compareByRedmean } from '../src/_core/utils/colors_compare';
+import { nearestByRedmean } from './harness/redmean';
 import { readCatalogText } from '../src/_data/data_sources/catalog_reader';
 import { SourcesPage } from './pages/sources_page';
 import { idle } from './pages/settle';
@@ -32,7 +31,7 @@ function expectedMatch(catalogPath: string, colorText: string) {
   const text = readFileSync(join(import.meta.dirname, '..', 'public', catalogPath), 'utf8');
   const read = readCatalogText(text);
   if (!read.ok) throw new Error(read.reason);
-  return compareByRedmean(read.catalog, hex_toColor(colorText));
+  return nearestByRedmean(read.catalog.colorItemList, colorText);
 }
 
 test.describe('sources tab, from a photo', () => {

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { colorToHex, hex_toColor } from '../src/_core/utils/color_converter';
-import { compareByRedmean } from '../src/_core/utils/colors_compare';
+import { nearestByRedmean } from './harness/redmean';
 import { readCatalogText } from '../src/_data/data_sources/catalog_reader';
 import { VariationsPage } from './pages/variations_page';
 import { idle } from './pages/settle';
@@ -24,7 +24,7 @@ function catalog(path: string) {
 
 /** "name / code" of the redmean match of a colour text in a shipped catalogue. */
 function matchRow(path: string, colorText: string): string {
-  const item = compareByRedmean(catalog(path), hex_toColor(colorText));
+  const item = nearestByRedmean(catalog(path).colorItemList, colorText);
   return `${item.name} / ${item.code}`;
 }
 
@@ -166,7 +166,7 @@ test.describe('colour combinations', () => {
     }
 
     const [complement] = turned(red, [180]);
-    const item = compareByRedmean(catalog(XKCD), hex_toColor(complement));
+    const item = nearestByRedmean(catalog(XKCD).colorItemList, complement);
     await v
       .view('complementary')
       .getByRole('button', { name: `Enlarge: ${item.name}` })

@@ -220,14 +220,18 @@ writeFileSync(join(OUT, 'not-a-photo.jpg'), 'This is a text file with a photo fi
 const names = Object.keys(pictures) as (keyof typeof pictures)[];
 const decoded = await decodeAll(names);
 const manifest: Record<string, unknown> = {};
-names.forEach((name, i) => {
+/** What the photo pipeline gives as the dominant colours of decoded pixels. */
+const dominantColorsOf = (rgba: Uint8ClampedArray | Uint8Array) => {
   const histogram = new ColorHistogram();
-  histogram.addRgba(decoded[i].rgba);
+  histogram.addRgba(rgba);
+  return histogram.dominantColors().map((c) => hex(c.color));
+};
+names.forEach((name, i) => {
   manifest[name] = {
     width: decoded[i].width,
     height: decoded[i].height,
     areas: pictures[name].areas.map((area) => measureArea(name, decoded[i], area)),
-    dominantColors: histogram.dominantColors().map((c) => hex(c.color)),
+    dominantColors: dominantColorsOf(decoded[i].rgba),
   };
 });
 writeFileSync(join(OUT, 'checker-specks.png'), checkerSpecks().file);
@@ -247,6 +251,8 @@ manifest['checker-specks.png'] = {
   speck: rgbHex(SPECK),
   /** A speck's lower right pixel in the middle of the photo: its 2 x 2 block is at (160..161, 112..113). */
   speckPixel: { x: 161, y: 113 },
+  // The ground is too greyish to count as a dominant colour: only the specks do.
+  dominantColors: dominantColorsOf(specks.rgba),
 };
 const ROOM = { width: 330, height: 248 };
 const cool = CASTS.find((cast) => cast.name === 'cool shade')!;
@@ -263,11 +269,13 @@ const patchEntry = (patch: Patch) => ({
   fx: (patch.left + patch.right) / 2,
   fy: (patch.top + patch.bottom) / 2,
 });
+const [room] = await decodeAll(['room-cool.jpg']);
 manifest['room-cool.jpg'] = {
   ...ROOM,
   light: cool.name,
   greyCard: patchEntry(GREY_CARD),
   chips: PAINT_CHIPS.map(patchEntry),
+  dominantColors: dominantColorsOf(room.rgba),
 };
 manifest['not-a-photo.jpg'] = { failure: 'not an image' };
 const manifestPath = join(OUT, 'photos.json');

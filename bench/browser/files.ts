@@ -43,6 +43,15 @@ export const PHONE = {
   hasTouch: true,
 } as const;
 
+/** A port asked for that another program holds; its message is the one sentence a user reads. */
+export class PortBusy extends Error {
+  constructor(readonly port: number) {
+    super(
+      `Port ${port} is already in use by another program: set BENCH_PORT to a free port, or leave it unset to let the benchmarks take any free one.`,
+    );
+  }
+}
+
 /** Types a web host sends compressed when the browser accepts it. */
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 
@@ -81,7 +90,12 @@ export async function serveFolder(
     response.writeHead(200, { 'content-type': type });
     response.end(readFileSync(file));
   });
-  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  await new Promise<void>((done, fail) => {
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      fail(error.code === 'EADDRINUSE' ? new PortBusy(port) : error),
+    );
+    server.listen(port, '127.0.0.1', done);
+  });
   const address = server.address();
   return { server, port: typeof address === 'object' && address ? address.port : port };
 }
