@@ -7,15 +7,16 @@
 // they do nothing until then) and the total blocking time. The floor is a static page as large as index.html on the
 // wire, served by the same server, that draws the same text in a div; app and floor runs
 // alternate. Then the same app load with the service worker's cache warm (it installed on an
-// earlier visit in that context).
+// earlier visit in that context), beside the same static page served on an origin of its own by
+// a service worker from its cache, warmed the same way.
 // BENCH_PORT sets the server's port (default: any).
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, findChromium } from '../scripts/find-chromium.mjs';
 import { serveApp } from './browser/app_page';
-import { PHONE } from './browser/files';
+import { PHONE, ROOT, serveFolder } from './browser/files';
 import { report, type Bench } from './harness';
 
 const RUNS = 5;
@@ -138,12 +139,29 @@ async function warmServiceWorker(context: BrowserContext, url: string): Promise<
   await page.close();
 }
 
-/** A static page drawing `DRAWN_TEXT` in a div, padded to `bytes` gzip-compressed. */
-function floorPage(bytes: number): string {
+/** The warm floor's page and its service worker, which keeps the page and serves it from its cache first. */
+const WARM_FLOOR_FILE = 'bench-floor-warm.html';
+const WARM_FLOOR_WORKER = `const PAGE = './${WARM_FLOOR_FILE}';
+self.addEventListener('install', (event) => {
+  self.skipWaiting();
+  event.waitUntil(caches.open('floor').then((cache) => cache.add(PAGE)));
+});
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (event) => {
+  event.respondWith(caches.match(event.request).then((kept) => kept ?? fetch(event.request)));
+});
+`;
+
+/**
+ * A static page drawing `DRAWN_TEXT` in a div, padded to `bytes` gzip-compressed; with
+ * `worker`, it registers that service worker.
+ */
+function floorPage(bytes: number, worker?: string): string {
+  const register = worker ? `<script>navigator.serviceWorker.register('${worker}')</script>` : '';
   const page = (padding: string) => `<!doctype html>
 <html lang="en"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>Floor</title></head>
-<body><div style="font: 24px serif; padding: 80px 24px">${DRAWN_TEXT}</div><!--${padding}--></body></html>
+<body><div style="font: 24px serif; padding: 80px 24px">${DRAWN_TEXT}</div>${register}<!--${padding}--></body></html>
 `;
   // Letters from a fixed sequence that gzip cannot shrink much, added until the page is as large.
   const letters = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -162,7 +180,13 @@ function floorPage(bytes: number): string {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function reportLoads(label: string, app: readonly Load[], floor: readonly Load[]): void {
+function reportLoads(
+  label: string,
+  app: readonly Load[],
+  floor: readonly Load[],
+  from = 'the network',
+): void {
+  const page = `static page from ${from}`;
   const pick = (loads: readonly Load[], key: keyof Load) => median(loads.map((l) => l[key]));
   const range = (loads: readonly Load[], key: keyof Load) => {
     const values = loads.map((l) => l[key]);
@@ -172,24 +196,24 @@ function reportLoads(label: string, app: readonly Load[], floor: readonly Load[]
   report(
     `  first contentful paint [${range(app, 'fcp')}]`,
     pick(app, 'fcp'),
-    'static page',
+    page,
     pick(floor, 'fcp'),
   );
   report(
     `  largest contentful paint [${range(app, 'lcp')}]`,
     pick(app, 'lcp'),
-    'static page',
+    page,
     pick(floor, 'lcp'),
   );
   report(
     `  first tab drawn by the app [${range(app, 'drawn')}]`,
     pick(app, 'drawn'),
-    "static page's div drawn",
+    `${page}, its div drawn`,
     pick(floor, 'drawn'),
   );
   console.log(
     `  total blocking time [${range(app, 'blocking')}]: ${ms(pick(app, 'blocking'))}  |  ` +
-      `static page: ${ms(pick(floor, 'blocking'))}`,
+      `${page}: ${ms(pick(floor, 'blocking'))}`,
   );
 }
 
@@ -204,6 +228,17 @@ export const run: Bench = async () => {
   const indexBytes = gzipSync(readFileSync(join(dist, 'index.html'))).length;
   writeFileSync(join(dist, FLOOR_FILE), floorPage(indexBytes));
   const floorUrl = served.url + FLOOR_FILE;
+  const floorDir = join(ROOT, '.tmp', 'bench-coldload-floor');
+  mkdirSync(floorDir, { recursive: true });
+  writeFileSync(join(floorDir, WARM_FLOOR_FILE), floorPage(indexBytes, 'floor-sw.js'));
+  writeFileSync(join(floorDir, 'floor-sw.js'), WARM_FLOOR_WORKER);
+  const warmFloorServer = await serveFolder(
+    floorDir,
+    WARM_FLOOR_FILE,
+    process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) + 1 : 0,
+    { gzip: true },
+  );
+  const warmFloorUrl = `http://127.0.0.1:${warmFloorServer.port}/${WARM_FLOOR_FILE}`;
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
@@ -230,17 +265,26 @@ export const run: Bench = async () => {
     console.log(verdict(median(cold.map((l) => l.lcp)) < 1_800, 'largest paint under 1.8 s'));
     console.log(verdict(median(cold.map((l) => l.blocking)) < 200, 'blocking time under 200 ms'));
 
+    // Once the app's worker is installed it answers every navigation of its origin, so the warm
+    // floor lives on an origin of its own, with a worker that serves it from its cache the same way.
     const warm: Load[] = [];
+    const warmFloor: Load[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await newPhoneContext(browser, 'allow', APP_DRAWN);
-      await warmServiceWorker(context, served.url);
-      warm.push(await measureLoad(context, served.url));
-      await context.close();
+      for (const [url, drawn, into] of [
+        [served.url, APP_DRAWN, warm],
+        [warmFloorUrl, FLOOR_DRAWN, warmFloor],
+      ] as const) {
+        const context = await newPhoneContext(browser, 'allow', drawn);
+        await warmServiceWorker(context, url);
+        into.push(await measureLoad(context, url));
+        await context.close();
+      }
     }
-    reportLoads("Warm load, from the service worker's cache", warm, floor);
+    reportLoads("Warm load, from the service worker's cache", warm, warmFloor, 'its cache');
     console.log(verdict(median(warm.map((l) => l.fcp)) < 600, 'warm first paint under 600 ms'));
   } finally {
     await browser.close();
     served.server.close();
+    warmFloorServer.server.close();
   }
 };

@@ -3,7 +3,7 @@
 // (100 colours, 50 palettes, 50 sets) opened on that tap, beside a bare read of the same three
 // files through the box files worker; and the time of one save, from the tap on "Save" to the
 // "Palette saved to Collections" notice, beside a bare flushed append of a frame of the same
-// size through the same worker. BENCH_PORT sets the server's port (default: any).
+// size through the same worker followed by the same notice text drawn plainly, to the frame after. BENCH_PORT sets the server's port (default: any).
 import type { Page } from '@playwright/test';
 import { registerCollectionAdapters } from '../src/collections_feature/domain/entities';
 import { BoxStore, encodeFrame } from '../src/platform/box';
@@ -146,7 +146,16 @@ async function withBareWorker(
         const data = new Uint8Array(appendBytes).fill(7);
         const start = performance.now();
         await call({ op: 'write', handle, offset: size, data, flush: true });
+        // Then the notice, as plain text at the bottom of the screen, to the frame after.
+        const notice = document.createElement('div');
+        notice.textContent = 'Palette saved to Collections';
+        notice.style.cssText =
+          'position:fixed;left:8px;right:8px;bottom:8px;padding:14px 16px;z-index:9999;' +
+          'background:#323232;color:#fff;font:14px sans-serif;border-radius:4px';
+        document.body.append(notice);
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
         ms = performance.now() - start;
+        notice.remove();
         await call({ op: 'truncate', handle, size });
         await call({ op: 'close', handle });
       }
@@ -232,7 +241,7 @@ export const run: Bench = async () => {
     report(
       'one save, tap on Save to the saved notice',
       median(saves),
-      `bare flushed append of ${frame} bytes through the worker`,
+      `bare flushed append of ${frame} bytes through the worker, then a plain notice drawn`,
       median(appends),
     );
   } finally {

@@ -23,11 +23,20 @@ function format(ms: number): string {
       : `${(ms * 1000).toFixed(1)} µs`;
 }
 
+/** Within this share of its floor a figure is at the floor: the difference is noise. */
+const AT_FLOOR = 0.05;
+
+/** What a ratio to the floor says when the app does no worse than the plainest code. */
+export function atFloor(ratio: number): string {
+  if (ratio < 1 - AT_FLOOR) return ' (under its floor: the plain code does worse)';
+  return ratio <= 1 + AT_FLOOR ? ' (at its floor)' : '';
+}
+
 /** Prints one figure with its ratio to a reference measured in the same run. */
 export function report(name: string, ms: number, referenceName: string, referenceMs: number): void {
   const ratio = ms / referenceMs;
   console.log(
-    `${name}: ${format(ms)}  |  ${referenceName}: ${format(referenceMs)}  |  ratio ${ratio.toFixed(2)}x`,
+    `${name}: ${format(ms)}  |  ${referenceName}: ${format(referenceMs)}  |  ratio ${ratio.toFixed(2)}x${atFloor(ratio)}`,
   );
 }
 

@@ -1,7 +1,8 @@
 // The palette tab of the app in Chromium at phone size, the CPU slowed 4x, on
 // the largest shipped catalogue (31,881 colours): frame times while the
-// swatch column is flung by hand, beside the same page with its swatches taken
-// out of drawing (the floor), and the time from choosing the company to the
+// swatch column is flung by hand, beside the same column holding every colour
+// as a plain div styled as a swatch, laid out beforehand and scrolled through
+// the same offsets frame by frame (the floor), and the time from choosing the company to the
 // first swatches drawn, beside a bare fetch and JSON.parse of the same file.
 // BENCH_PORT sets the server's port (default: any).
 import type { Page } from '@playwright/test';
@@ -14,7 +15,9 @@ import {
   serveApp,
   slowCpu,
   startFrames,
+  startOffsets,
   stopFrames,
+  stopOffsets,
   touchAt,
   type AppSession,
 } from './browser/app_page';
@@ -24,8 +27,57 @@ const GROUP = 'Named colour lists';
 const COMPANY = 'Color Name List';
 const FILE = 'assets/catalogs/color_name_list.json';
 const CPU_SLOWDOWN = 4;
-/** Takes the swatches out of style, layout and paint; the column and its rows stay. */
+/** Takes the app's swatches out of style, layout and paint; the column and its rows stay. */
 const NO_SWATCHES = '[data-testid="swatch-column"] button { display: none !important; }';
+
+/**
+ * The floor of a fling: every colour of the catalogue as a plain div styled as the app's
+ * swatch (its margin, corners and shadow read from one), all laid out beforehand in the app's
+ * own column, which is then scrolled frame by frame through the offsets the app's fling went
+ * through: the same pixels over the same distance. Gives the time between its frames.
+ */
+function floorFling(page: Page, offsets: readonly number[]): Promise<number[]> {
+  return page.evaluate(
+    async ({ file, offsets, hide }) => {
+      const column = document.querySelector<HTMLElement>('[data-testid="swatch-column"]')!;
+      const look = getComputedStyle(column.querySelector('button')!);
+      const shadow = look.boxShadow;
+      const radius = look.borderRadius;
+      const style = document.createElement('style');
+      style.textContent = hide;
+      document.head.append(style);
+      const { items } = (await (await fetch(file)).json()) as { items: { HEX: string }[] };
+      const rowHeight = column.clientHeight / 8;
+      const layer = document.createElement('div');
+      layer.style.cssText = 'position:absolute;left:0;top:0;width:100%';
+      layer.innerHTML = items
+        .map(
+          (item, i) =>
+            `<div style="position:absolute;left:3px;right:3px;top:${i * rowHeight + 3}px;` +
+            `height:${rowHeight - 6}px;border-radius:${radius};box-shadow:${shadow};` +
+            `background:${item.HEX}"></div>`,
+        )
+        .join('');
+      (column.firstElementChild as HTMLElement).append(layer);
+      column.scrollTop = 0;
+      void layer.offsetWidth;
+      const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
+      await frame();
+      const times: number[] = [];
+      let last = await frame();
+      for (const offset of offsets) {
+        column.scrollTop = offset;
+        const now = await frame();
+        times.push(now - last);
+        last = now;
+      }
+      layer.remove();
+      style.remove();
+      return times;
+    },
+    { file: FILE, offsets, hide: NO_SWATCHES },
+  );
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -113,19 +165,24 @@ export const run: Bench = async () => {
       median(bare),
     );
 
-    const measureFling = async () => {
-      await page.getByTestId('swatch-column').evaluate((c) => (c.scrollTop = 0));
-      await pause(300);
-      await startFrames(page);
-      const moved = await flingColumn(session, 4, 1200);
-      return { stats: frameStats(await stopFrames(page)), moved };
-    };
-    const style = await page.addStyleTag({ content: NO_SWATCHES });
-    const floor = await measureFling();
-    await style.evaluate((element) => (element as Element).remove());
-    const fling = await measureFling();
-    console.log(`four flings moved the column ${fling.moved} px (floor: ${floor.moved} px)`);
-    reportFrames('swatch column fling', fling.stats, 'floor (no swatches drawn)', floor.stats);
+    await page.getByTestId('swatch-column').evaluate((c) => (c.scrollTop = 0));
+    await pause(300);
+    await startFrames(page);
+    await startOffsets(page, '[data-testid="swatch-column"]', 'scrollTop');
+    const moved = await flingColumn(session, 4, 1200);
+    const offsets = await stopOffsets(page);
+    const fling = frameStats(await stopFrames(page));
+    const floor = frameStats(await floorFling(page, offsets));
+    console.log(
+      `four flings moved the column ${moved} px; the floor went through the same offsets ` +
+        `(${offsets.length} frames)`,
+    );
+    reportFrames(
+      'swatch column fling',
+      fling,
+      'floor (every colour a plain div styled as a swatch, laid out beforehand)',
+      floor,
+    );
   } finally {
     await session.close();
     served.server.close();

@@ -2,7 +2,7 @@
 // and the palette picture of five colours rendered off the screen to PNG bytes, as the share
 // actions render them but without the fixed one-second settling, and the enlarged colour
 // view's area captured at ratio 1 to PNG bytes. Each against the floor: a bare canvas of the
-// same pixel size with the same swatches filled, encoded to PNG. Aim: within 3x of the floor.
+// same pixel size with the same swatches filled and the same texts written, encoded to PNG. Aim: within 3x of the floor.
 // BENCH_PORT sets the harness page's port (default: any).
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -22,20 +22,45 @@ const ROUNDS = 12;
 const W = 360;
 const SCREEN_H = 740;
 
-/** The swatches of the set picture: the source band and one match per company. */
+/** A line of text in the picture, `size` pixels high, in the app's text colour. */
+const text = (x: number, y: number, size: number, line: string): Fill => ({
+  x,
+  y,
+  width: W - x,
+  height: size,
+  color: '#212121',
+  text: line,
+});
+
+/** The texts of one colour as its row shows them: name, code and company. */
+const colorTexts = (x: number, y: number, [name, code, company]: readonly string[]) => [
+  text(x, y, 16, name!),
+  text(x, y + 22, 14, code!),
+  text(x, y + 42, 14, company!),
+];
+
+const COLORS = [
+  ['Blue lilac', 'RAL 4005', 'RAL Classic', '#8F42D2'],
+  ['Olive Drab', 'XKCD-117', 'xkcd Color Survey', '#6B8E23'],
+  ['Tan', 'WS-45', 'Wada Sanzo', '#D2B48C'],
+  ['Firebrick', 'F-9', 'RAL Classic', '#B22222'],
+  ['Pale Turquoise', 'T-2', 'RAL Classic', '#AFEEEE'],
+] as const;
+
+/** The set picture: the source band with its text, and one match per company with its texts. */
 function setFills(): Fill[] {
   const H = SCREEN_H * 0.95;
   const sourceTop = 39;
   const listTop = sourceTop + 0.2 * H + 5;
   return [
+    text(16, 8, 20, 'Chromary'),
     { x: 0, y: sourceTop, width: W, height: 0.2 * H, color: '#8f42d2' },
-    ...['#6b8e23', '#d2b48c', '#b22222'].map((color, i) => ({
-      x: 0,
-      y: listTop + i * 0.2 * H + 36,
-      width: W / 2,
-      height: 80,
-      color,
-    })),
+    text(16, sourceTop + 0.2 * H - 28, 16, 'HEX: #8F42D2'),
+    ...['#6b8e23', '#d2b48c', '#b22222'].flatMap((color, i) => [
+      text(16, listTop + i * 0.2 * H + 8, 16, COLORS[i + 1]![2]),
+      { x: 0, y: listTop + i * 0.2 * H + 36, width: W / 2, height: 80, color },
+      ...colorTexts(W / 2 + 12, listTop + i * 0.2 * H + 40, COLORS[i + 1]!),
+    ]),
   ];
 }
 
@@ -44,13 +69,21 @@ function paletteFills(): Fill[] {
   const H = SCREEN_H - 56;
   const B = 0.95 * W;
   const swatch = 0.95 * 0.7 * W;
-  return ['#8f42d2', '#6b8e23', '#d2b48c', '#b22222', '#afeeee'].map((color, i) => ({
-    x: B - swatch,
-    y: 0.05 * H + 1 + i * 0.18 * H,
-    width: swatch,
-    height: 0.18 * H,
-    color,
-  }));
+  return [
+    text(16, 8, 18, 'RAL Classic'),
+    ...['#8f42d2', '#6b8e23', '#d2b48c', '#b22222', '#afeeee'].flatMap((color, i) => [
+      {
+        x: B - swatch,
+        y: 0.05 * H + 1 + i * 0.18 * H,
+        width: swatch,
+        height: 0.18 * H,
+        color,
+      },
+      text(8, 0.05 * H + 12 + i * 0.18 * H, 14, COLORS[i]![0]),
+      text(8, 0.05 * H + 32 + i * 0.18 * H, 12, COLORS[i]![1]),
+      text(8, 0.05 * H + 50 + i * 0.18 * H, 12, COLORS[i]![3]),
+    ]),
+  ];
 }
 
 /** The enlarged view's band: black and white halves and the colour centred on them. */
@@ -65,6 +98,8 @@ function tileFills(): Fill[] {
       height: 0.55 * U,
       color: '#8f42d2',
     },
+    ...colorTexts(16, 0.6 * U + 12, COLORS[0]!),
+    text(16, 0.6 * U + 76, 14, 'HEX: #8F42D2'),
   ];
 }
 
@@ -132,7 +167,7 @@ export const run: Bench = async () => {
     await page.waitForFunction(() => window.shareBenchReady === true);
     // In-page times rise when other work shares the cores.
     console.log(`load average ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`);
-    const floorName = 'bare canvas of the same size, swatches filled, to PNG';
+    const floorName = 'bare canvas of the same size, swatches filled and texts written, to PNG';
 
     const set = await compare(page, 'set', setFills(), RATIO);
     if (

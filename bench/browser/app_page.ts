@@ -7,6 +7,7 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../../scripts/find-chromium.mjs';
+import { atFloor } from '../harness';
 import { PHONE, ROOT, serveFolder } from './files';
 
 /** A frame is late when it takes longer than one refresh at 60 Hz. */
@@ -155,9 +156,72 @@ export function reportFrames(
   console.log(`  ${floorName}: ${describe(floor)}`);
   const verdict =
     stats.p95 <= FRAME_BUDGET_MS + TIMER_JITTER_MS && stats.late <= 0.02 ? 'within' : 'outside';
+  const ratio = stats.p95 / floor.p95;
   console.log(
-    `  ratio p95 ${(stats.p95 / floor.p95).toFixed(2)}x; ${verdict} the aim of p95 under ` +
+    `  ratio p95 ${ratio.toFixed(2)}x${atFloor(ratio)}; ${verdict} the aim of p95 under ` +
       `${FRAME_BUDGET_MS} ms with at most 2% over`,
+  );
+}
+
+/** Starts keeping a scroller's offset (`scrollTop` or `scrollLeft`) at every frame. */
+export async function startOffsets(
+  page: Page,
+  selector: string,
+  axis: 'scrollTop' | 'scrollLeft',
+): Promise<void> {
+  await page.evaluate(
+    ({ selector, axis }) => {
+      const scroller = document.querySelector<HTMLElement>(selector)!;
+      const record = { offsets: [] as number[], on: true };
+      Object.assign(window, { benchOffsets: record });
+      const tick = () => {
+        if (!record.on) return;
+        record.offsets.push(scroller[axis]);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { selector, axis },
+  );
+}
+
+/** Stops keeping offsets; those of every frame since `startOffsets`. */
+export async function stopOffsets(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const record = (window as unknown as { benchOffsets: { offsets: number[]; on: boolean } })
+      .benchOffsets;
+    record.on = false;
+    return record.offsets;
+  });
+}
+
+/**
+ * Scrolls `selector` frame by frame through `offsets` (as a recorded fling went), in the page;
+ * the times between its frames.
+ */
+export function replayOffsets(
+  page: Page,
+  selector: string,
+  axis: 'scrollTop' | 'scrollLeft',
+  offsets: readonly number[],
+): Promise<number[]> {
+  return page.evaluate(
+    async ({ selector, axis, offsets }) => {
+      const scroller = document.querySelector<HTMLElement>(selector)!;
+      const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
+      scroller[axis] = 0;
+      await frame();
+      const times: number[] = [];
+      let last = await frame();
+      for (const offset of offsets) {
+        scroller[axis] = offset;
+        const now = await frame();
+        times.push(now - last);
+        last = now;
+      }
+      return times;
+    },
+    { selector, axis, offsets },
   );
 }
 

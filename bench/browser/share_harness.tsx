@@ -1,7 +1,7 @@
 // A page for the sharing benchmark: it renders the match set and palette pictures off the
 // screen as the share actions do, captures the enlarged colour view's area, and for each
-// encodes a bare canvas of the same pixel size with the same swatches filled, the least any
-// picture of that size costs. Every run gives its in-page time and the PNG's size.
+// encodes a bare canvas of the same pixel size with the same swatches filled and the same
+// texts written, the least any picture of that size costs. Every run gives its in-page time and the PNG's size.
 import '@fontsource/aleo/400.css';
 import '@fontsource/aleo/700.css';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -38,13 +38,17 @@ export interface ShareRun {
   readonly bytes: number;
 }
 
-/** A rectangle of a picture in logical pixels, filled with a colour. */
+/**
+ * A rectangle of a picture in logical pixels, filled with a colour; with `text`, that text
+ * written in the app's font instead, `height` pixels high, from its left end at `x`, `y`.
+ */
 export interface Fill {
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
   readonly color: string;
+  readonly text?: string;
 }
 
 declare global {
@@ -140,9 +144,15 @@ function install(context: ScreenContext): void {
       const draw = canvas.getContext('2d')!;
       draw.fillStyle = '#ffffff';
       draw.fillRect(0, 0, width, height);
+      draw.textBaseline = 'top';
       for (const fill of fills) {
         draw.fillStyle = fill.color;
-        draw.fillRect(fill.x * ratio, fill.y * ratio, fill.width * ratio, fill.height * ratio);
+        if (fill.text === undefined) {
+          draw.fillRect(fill.x * ratio, fill.y * ratio, fill.width * ratio, fill.height * ratio);
+          continue;
+        }
+        draw.font = `${fill.height * ratio}px Aleo`;
+        draw.fillText(fill.text, fill.x * ratio, fill.y * ratio, fill.width * ratio);
       }
       const png = await canvasToPng(canvas);
       const ms = performance.now() - t0;
