@@ -1,9 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { chromiumArgs, findChromium } from './scripts/find-chromium.mjs';
 
 // A separate port and build folder let several suites run side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 const DIST = process.env.E2E_DIST ?? 'dist';
+// Each worker drives a Chromium of its own: half the cores leaves room for the browsers' own
+// threads and the server, so a laptop's run is not starved into timeouts.
+const WORKERS = Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,7 +15,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 4 : 6),
+  workers: Number(process.env.E2E_WORKERS) || WORKERS,
   retries: 0,
   reporter: [['list']],
   use: {

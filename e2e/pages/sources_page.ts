@@ -109,7 +109,10 @@ export class SourcesPage extends ShellPage {
     await this.button('Add Company').click();
     await expect(this.chooser).toBeVisible();
     await this.chooser.getByRole('button', { name: group }).click();
-    await this.chooser.getByRole('button', { name: company, exact: true }).click();
+    // The dialog grows, centred, while the group opens; a tap before that ends can land on
+    // the group's header where the company's button is about to be.
+    const opened = this.chooser.locator('.MuiCollapse-entered');
+    await opened.getByRole('button', { name: company, exact: true }).click();
     await expect(this.chooser).toBeHidden();
   }
 
