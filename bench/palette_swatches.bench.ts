@@ -1,6 +1,6 @@
 // The palette tab of the app in Chromium at phone size, the CPU slowed 4x, on
 // the largest shipped catalogue (31,881 colours): frame times while the
-// swatch column is flung by hand, beside the same column holding every colour
+// swatch column is flung by hand, beside a plain column holding every colour
 // as a plain div styled as a swatch, laid out beforehand and scrolled through
 // the same offsets frame by frame (the floor), and the time from choosing the company to the
 // first swatches drawn, beside a bare fetch and JSON.parse of the same file.
@@ -27,55 +27,54 @@ const GROUP = 'Named colour lists';
 const COMPANY = 'Color Name List';
 const FILE = 'assets/catalogs/color_name_list.json';
 const CPU_SLOWDOWN = 4;
-/** Takes the app's swatches out of style, layout and paint; the column and its rows stay. */
-const NO_SWATCHES = '[data-testid="swatch-column"] button { display: none !important; }';
 
 /**
- * The floor of a fling: every colour of the catalogue as a plain div styled as the app's
- * swatch (its margin, corners and shadow read from one), all laid out beforehand in the app's
- * own column, which is then scrolled frame by frame through the offsets the app's fling went
- * through: the same pixels over the same distance. Gives the time between its frames.
+ * The floor of a fling: a plain scroller over the app's swatch column, of its size, holding
+ * every colour of the catalogue as a plain div styled as the app's swatch (its margin, corners
+ * and shadow read from one), all laid out beforehand, scrolled frame by frame through the
+ * offsets the app's fling went through: the same pixels over the same distance. Gives the time
+ * between its frames.
  */
 function floorFling(page: Page, offsets: readonly number[]): Promise<number[]> {
   return page.evaluate(
-    async ({ file, offsets, hide }) => {
+    async ({ file, offsets }) => {
       const column = document.querySelector<HTMLElement>('[data-testid="swatch-column"]')!;
       const look = getComputedStyle(column.querySelector('button')!);
-      const shadow = look.boxShadow;
-      const radius = look.borderRadius;
-      const style = document.createElement('style');
-      style.textContent = hide;
-      document.head.append(style);
       const { items } = (await (await fetch(file)).json()) as { items: { HEX: string }[] };
+      const rect = column.getBoundingClientRect();
       const rowHeight = column.clientHeight / 8;
-      const layer = document.createElement('div');
-      layer.style.cssText = 'position:absolute;left:0;top:0;width:100%';
-      layer.innerHTML = items
+      const scroller = document.createElement('div');
+      scroller.style.cssText =
+        `position:fixed;left:${rect.left}px;top:${rect.top}px;width:${rect.width}px;` +
+        `height:${rect.height}px;overflow-y:auto;scrollbar-width:none;z-index:9999;` +
+        `background:${getComputedStyle(document.body).backgroundColor}`;
+      const content = document.createElement('div');
+      content.style.cssText = `position:relative;height:${column.scrollHeight}px`;
+      content.innerHTML = items
         .map(
           (item, i) =>
             `<div style="position:absolute;left:3px;right:3px;top:${i * rowHeight + 3}px;` +
-            `height:${rowHeight - 6}px;border-radius:${radius};box-shadow:${shadow};` +
-            `background:${item.HEX}"></div>`,
+            `height:${rowHeight - 6}px;border-radius:${look.borderRadius};` +
+            `box-shadow:${look.boxShadow};background:${item.HEX}"></div>`,
         )
         .join('');
-      (column.firstElementChild as HTMLElement).append(layer);
-      column.scrollTop = 0;
-      void layer.offsetWidth;
+      scroller.append(content);
+      document.body.append(scroller);
+      void content.offsetWidth;
       const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
       await frame();
       const times: number[] = [];
       let last = await frame();
       for (const offset of offsets) {
-        column.scrollTop = offset;
+        scroller.scrollTop = offset;
         const now = await frame();
         times.push(now - last);
         last = now;
       }
-      layer.remove();
-      style.remove();
+      scroller.remove();
       return times;
     },
-    { file: FILE, offsets, hide: NO_SWATCHES },
+    { file: FILE, offsets },
   );
 }
 
