@@ -105,5 +105,7 @@ export const run: Bench = async () => {
     { minRuns: 5, minTimeMs: 2000 },
   );
   report('node-vibrant 4.0.4, all pixels', vibrantMs, 'one histogram pass', passMs);
-  report('dominant colours, 12 MP', ourMs, 'node-vibrant 4.0.4, all pixels', vibrantMs);
+  report('dominant colours, 12 MP', ourMs, 'node-vibrant 4.0.4, all pixels', vibrantMs, {
+    floor: false,
+  });
 };

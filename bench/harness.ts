@@ -32,11 +32,20 @@ export function atFloor(ratio: number): string {
   return ratio <= 1 + AT_FLOOR ? ' (at its floor)' : '';
 }
 
-/** Prints one figure with its ratio to a reference measured in the same run. */
-export function report(name: string, ms: number, referenceName: string, referenceMs: number): void {
+/**
+ * Prints one figure with its ratio to a reference measured in the same run; without `floor` the
+ * reference is another program to compare with, not the least the work can cost.
+ */
+export function report(
+  name: string,
+  ms: number,
+  referenceName: string,
+  referenceMs: number,
+  { floor = true }: { floor?: boolean } = {},
+): void {
   const ratio = ms / referenceMs;
   console.log(
-    `${name}: ${format(ms)}  |  ${referenceName}: ${format(referenceMs)}  |  ratio ${ratio.toFixed(2)}x${atFloor(ratio)}`,
+    `${name}: ${format(ms)}  |  ${referenceName}: ${format(referenceMs)}  |  ratio ${ratio.toFixed(2)}x${floor ? atFloor(ratio) : ''}`,
   );
 }
 
