@@ -1,4 +1,5 @@
 import { appTexts } from './app_texts';
+import { catalogTexts } from './catalog_texts';
 import { closenessTexts } from './closeness_texts';
 import { translationSections, type TranslationEntry } from './localization';
 
@@ -91,7 +92,7 @@ let _appTexts: TranslationTable | undefined;
  * else from the app's own texts; a key in neither comes back unchanged.
  */
 export function i18n(key: string): string {
-  _appTexts ??= assembleTable([appTexts, closenessTexts]);
+  _appTexts ??= assembleTable([appTexts, closenessTexts, catalogTexts]);
   const table = resT().has(key) ? resT() : _appTexts;
   return lookup(table, key, localeString(_scopeLocale));
 }
