@@ -248,7 +248,14 @@ const keysAndOrder: EngineCase = {
     equal(box.values, ['zero', 'TWO', 'again'], 'a new value keeps its place');
     await box.close();
     box = await store.openBox(BOX);
-    equal([box.keys, box.values], [[0, 2, 3], ['zero', 'TWO', 'again']], 'the new value reopened');
+    equal(
+      [box.keys, box.values],
+      [
+        [0, 2, 3],
+        ['zero', 'TWO', 'again'],
+      ],
+      'the new value reopened',
+    );
     equal(box.deadFrames, 1, 'the value it replaced is a dead frame');
     await box.close();
   },
