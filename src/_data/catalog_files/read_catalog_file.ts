@@ -14,7 +14,8 @@ export const MAX_CATALOG_NAME = 40;
 
 export type CatalogFileFormat = 'ase' | 'aco' | 'gpl' | 'csv' | 'json';
 
-export type CatalogFileRefusal = 'tooLarge' | 'unknownFormat' | 'noColour' | 'tooMany';
+export type CatalogFileRefusal =
+  'tooLarge' | 'unknownFormat' | 'noColour' | 'tooMany' | 'unreadable';
 
 export type CatalogFileRead =
   | {

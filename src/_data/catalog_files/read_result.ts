@@ -39,3 +39,11 @@ export function namedColour(
   if (n === '' && c === '') return undefined;
   return { name: n === '' ? c : n, code: c === '' ? n : c, hex, groupCode };
 }
+
+/** A catalogue file of the app's own form, one item a line: {"items":[{"GroupCode":..},...]}. */
+export function catalogFileText(colours: readonly ReadColour[]): string {
+  const lines = colours.map((c) =>
+    JSON.stringify({ GroupCode: c.groupCode, Name: c.name, Code: c.code, HEX: c.hex }),
+  );
+  return lines.length === 0 ? '{"items":[]}\n' : '{"items":[\n' + lines.join(',\n') + '\n]}\n';
+}
