@@ -1,0 +1,145 @@
+// Importing a maker's fan deck from a file, on the real private file system.
+import { expect, test, type Page } from '@playwright/test';
+import { CatalogPage } from './pages/catalog_page';
+
+const GPL = [
+  'GIMP Palette',
+  'Name: Maker deck',
+  '#',
+  '240 170  80\tSaffron (MK 1017)',
+  '  0  82 135\tSignal blue (MK 5005)',
+  'zz 0 0 broken',
+  '201 187 136\tGreen beige (MK 1000)',
+  '',
+].join('\n');
+
+const CSV =
+  '\uFEFFname,code,hex\r\n"Warm, grey",W-1,#8f8a80\r\n=cmd,W-2,#123456\r\nBad,W-3,zz0000\r\n';
+
+async function chooseFile(page: Page, from: () => Promise<void>, name: string, body: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await from();
+  await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: body });
+}
+
+function preview(page: Page) {
+  return page.getByRole('dialog', { name: 'Import catalogue' });
+}
+
+async function importFromDrawer(catalog: CatalogPage, name: string, body: string | Buffer) {
+  await catalog.openDrawer();
+  await chooseFile(
+    catalog.page,
+    () => catalog.drawer.getByRole('button', { name: 'Import catalogue' }).click(),
+    name,
+    typeof body === 'string' ? Buffer.from(body) : body,
+  );
+}
+
+async function openMyCatalogues(catalog: CatalogPage) {
+  await catalog.button('Choose Company').click();
+  await expect(catalog.chooser).toBeVisible();
+  await catalog.chooser.getByRole('button', { name: /My catalogues/ }).click();
+  return catalog.chooser.locator('.MuiCollapse-entered');
+}
+
+test.describe('catalogue import', () => {
+  test('a GPL through the drawer: preview with its bad line, then listed, browsed, kept over a reload', async ({
+    page,
+  }) => {
+    const catalog = new CatalogPage(page);
+    await catalog.open();
+    await importFromDrawer(catalog, 'deck.gpl', GPL);
+    const dialog = preview(page);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel('Catalogue name')).toHaveValue('Maker deck');
+    await expect(dialog.getByText('3 colours')).toBeVisible();
+    await expect(dialog.getByRole('img')).toHaveCount(3);
+    await expect(dialog.getByText("line 6: 'zz 0 0 broken' is not a colour")).toBeVisible();
+    await catalog.expectAccessible();
+    // A name already taken by a shipped company is refused until it is changed.
+    await dialog.getByLabel('Catalogue name').fill('ral classic');
+    await expect(dialog.getByText('A catalogue named ral classic already exists')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Import' })).toBeDisabled();
+    await dialog.getByLabel('Catalogue name').fill('Maker deck');
+    await dialog.getByRole('button', { name: 'Import' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('Catalogue imported')).toBeVisible();
+    await catalog.closeDrawer();
+
+    let group = await openMyCatalogues(catalog);
+    await expect(catalog.chooser.getByRole('button', { name: 'My catalogues (1)' })).toBeVisible();
+    await expect(group.getByText('3 colours')).toBeVisible();
+    await catalog.expectAccessible();
+    await group.getByRole('button', { name: /^Maker deck/ }).click();
+    await expect(catalog.chooser).toBeHidden();
+    await expect(catalog.companyName).toHaveText('Maker deck');
+    await expect(catalog.count).toHaveText('Items: 3');
+    expect((await catalog.drawnCodes()).slice(0, 3)).toEqual(['MK 1017', 'MK 5005', 'MK 1000']);
+
+    await page.reload();
+    await catalog.tab('Catalogs').click();
+    group = await openMyCatalogues(catalog);
+    await expect(group.getByRole('button', { name: /^Maker deck/ })).toBeVisible();
+  });
+
+  test('a CSV through the chooser; refusals change nothing; delete asks first', async ({
+    page,
+  }) => {
+    const catalog = new CatalogPage(page);
+    await catalog.open();
+    await catalog.button('Choose Company').click();
+    await chooseFile(
+      page,
+      () => catalog.chooser.getByRole('button', { name: 'Import catalogue' }).click(),
+      'Warm deck.csv',
+      Buffer.from(CSV),
+    );
+    const dialog = preview(page);
+    await expect(dialog.getByLabel('Catalogue name')).toHaveValue('Warm deck');
+    await expect(dialog.getByText('2 colours')).toBeVisible();
+    await expect(dialog.getByText("line 4: 'zz0000' is not a colour")).toBeVisible();
+    await dialog.getByRole('button', { name: 'Import' }).click();
+    const group = catalog.chooser.locator('.MuiCollapse-entered');
+    await expect(group.getByRole('button', { name: /^Warm deck/ })).toBeVisible();
+
+    const random = Buffer.alloc(5000);
+    for (let i = 0; i < random.length; i++) random[i] = (i * 7919 + 13) % 251;
+    const sixty =
+      'name,hex\n' + Array.from({ length: 60_000 }, (_, i) => `c${i},#000000`).join('\n');
+    for (const [name, body, text] of [
+      ['noise.bin', random, 'This file is not a catalogue or swatch file that can be imported.'],
+      [
+        'empty.csv',
+        Buffer.alloc(0),
+        'This file is not a catalogue or swatch file that can be imported.',
+      ],
+      [
+        'big.csv',
+        Buffer.from(sixty),
+        'This file holds more than 50,000 colours and cannot be imported.',
+      ],
+    ] as const) {
+      await chooseFile(
+        page,
+        () => catalog.chooser.getByRole('button', { name: 'Import catalogue' }).click(),
+        name,
+        body,
+      );
+      const message = page.getByRole('dialog').filter({ hasText: text });
+      await expect(message).toBeVisible();
+      await message.getByRole('button', { name: 'Close' }).click();
+      await expect(preview(page)).toBeHidden();
+    }
+    await expect(catalog.chooser.getByTestId('user-catalog')).toHaveCount(1);
+
+    await group.getByRole('button', { name: 'More for Warm deck' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    const question = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Delete the catalogue Warm deck?' });
+    await question.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Catalogue deleted')).toBeVisible();
+    await expect(catalog.chooser.getByTestId('user-catalog')).toHaveCount(0);
+  });
+});
