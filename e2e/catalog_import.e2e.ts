@@ -1,6 +1,7 @@
 // Importing a maker's fan deck from a file, on the real private file system.
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { CatalogPage } from './pages/catalog_page';
+import { CatalogPage, shippedCatalog } from './pages/catalog_page';
 
 const GPL = [
   'GIMP Palette',
@@ -20,6 +21,13 @@ async function chooseFile(page: Page, from: () => Promise<void>, name: string, b
   const chooser = page.waitForEvent('filechooser');
   await from();
   await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: body });
+}
+
+/** With SCREENSHOTS set, writes what is shown to screenshots/out/. */
+async function shot(page: Page, name: string) {
+  if (!process.env.SCREENSHOTS) return;
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `screenshots/out/catalog-import-${name}.png` });
 }
 
 function preview(page: Page) {
@@ -57,6 +65,7 @@ test.describe('catalogue import', () => {
     await expect(dialog.getByRole('img')).toHaveCount(3);
     await expect(dialog.getByText("line 6: 'zz 0 0 broken' is not a colour")).toBeVisible();
     await catalog.expectAccessible();
+    await shot(page, 'preview');
     // A name already taken by a shipped company is refused until it is changed.
     await dialog.getByLabel('Catalogue name').fill('ral classic');
     await expect(dialog.getByText('A catalogue named ral classic already exists')).toBeVisible();
@@ -71,11 +80,13 @@ test.describe('catalogue import', () => {
     await expect(catalog.chooser.getByRole('button', { name: 'My catalogues (1)' })).toBeVisible();
     await expect(group.getByText('3 colours')).toBeVisible();
     await catalog.expectAccessible();
+    await shot(page, 'chooser');
     await group.getByRole('button', { name: /^Maker deck/ }).click();
     await expect(catalog.chooser).toBeHidden();
     await expect(catalog.companyName).toHaveText('Maker deck');
     await expect(catalog.count).toHaveText('Items: 3');
     expect((await catalog.drawnCodes()).slice(0, 3)).toEqual(['MK 1017', 'MK 5005', 'MK 1000']);
+    await shot(page, 'catalog');
 
     await page.reload();
     await catalog.tab('Catalogs').click();
@@ -141,5 +152,60 @@ test.describe('catalogue import', () => {
     await question.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Catalogue deleted')).toBeVisible();
     await expect(catalog.chooser.getByTestId('user-catalog')).toHaveCount(0);
+  });
+
+  test('a shipped catalogue exported as CSV, GPL and ASE imports back colour for colour', async ({
+    page,
+  }) => {
+    const ral = shippedCatalog('assets/catalogs/ral_classic.json');
+    const catalog = new CatalogPage(page);
+    await catalog.open();
+    await catalog.chooseCompany('Colour standards', 'RAL Classic');
+    const files: { name: string; body: Buffer }[] = [];
+    for (const label of [
+      'CSV table (.csv)',
+      'GIMP / Inkscape palette (.gpl)',
+      'Adobe Swatch Exchange (.ase)',
+    ]) {
+      await catalog.button('Export catalogue').click();
+      const download = page.waitForEvent('download');
+      await page.getByRole('menuitem', { name: label }).click();
+      const file = await download;
+      files.push({ name: file.suggestedFilename(), body: await readFile((await file.path())!) });
+    }
+    expect(files.map((f) => f.name)).toEqual([
+      'ral-classic.csv',
+      'ral-classic.gpl',
+      'ral-classic.ase',
+    ]);
+
+    for (const [i, file] of files.entries()) {
+      await importFromDrawer(catalog, file.name, file.body);
+      const dialog = preview(page);
+      await expect(dialog.getByText(`${ral.length} colours`)).toBeVisible();
+      await expect(dialog.getByRole('heading', { name: 'Problems' })).toHaveCount(0);
+      await dialog.getByLabel('Catalogue name').fill(`Copy ${i}`);
+      await dialog.getByRole('button', { name: 'Import' }).click();
+      await expect(dialog).toBeHidden();
+      await catalog.closeDrawer();
+      const group = await openMyCatalogues(catalog);
+      await group.getByRole('button', { name: new RegExp(`^Copy ${i}`) }).click();
+      await expect(catalog.companyName).toHaveText(`Copy ${i}`);
+      await expect(catalog.count).toHaveText(`Items: ${ral.length}`);
+      const read = await page.evaluate(async (id) => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('user-catalogs');
+        const index = JSON.parse(
+          await (await (await folder.getFileHandle('index.json')).getFile()).text(),
+        ) as { id: string; name: string }[];
+        const entry = index.find((e) => e.name === id)!;
+        return (await (await folder.getFileHandle(`${entry.id}.json`)).getFile()).text();
+      }, `Copy ${i}`);
+      const items = (JSON.parse(read) as { items: { Name: string; Code: string; HEX: string }[] })
+        .items;
+      expect(items.map((item) => [item.Name, item.Code, item.HEX])).toEqual(
+        ral.map((item) => [item.name, item.code, item.hex]),
+      );
+    }
   });
 });

@@ -140,7 +140,7 @@ function CatalogPreview({ params, close }: DialogViewProps<CatalogPreviewParams,
           {i18n('Cancel')}
         </Button>
         <Button
-          variant="contained"
+          variant="outlined"
           type="submit"
           disabled={problem !== undefined}
           sx={{ minHeight: 48 }}
