@@ -112,6 +112,11 @@ export const catalogTexts = byEnglish([
   ],
   ['…and {n} more', '…и ещё {n}', '…y {n} más'],
   ['Export catalogue', 'Экспорт каталога', 'Exportar catálogo'],
+  [
+    'The collections were restored, but the imported catalogues could not be saved on this device.',
+    'Коллекции восстановлены, но импортированные каталоги не удалось сохранить на этом устройстве.',
+    'Las colecciones se restauraron, pero los catálogos importados no se pudieron guardar en este dispositivo.',
+  ],
 ]);
 
 /** A looked-up text with its "{key}" parts filled in. */
