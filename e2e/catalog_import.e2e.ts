@@ -1,7 +1,25 @@
 // Importing a maker's fan deck from a file, on the real private file system.
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { hex_toColor } from '../src/_core/utils/color_converter';
+import { compareByRedmean } from '../src/_core/utils/colors_compare';
+import { ColorItem, ColorItemsList } from '../src/_data/data_models/color_item';
 import { CatalogPage, shippedCatalog } from './pages/catalog_page';
+import { CollectionsPage } from './pages/collections_page';
+import { PalettePage } from './pages/palette_page';
+import { sharesSoFar, stubShareSheet } from './pages/share_stub';
+import { SourcesPage } from './pages/sources_page';
+
+const PHOTOS = join(import.meta.dirname, 'fixtures', 'photos');
+const photo = join(PHOTOS, 'rotated-quadrants.jpg');
+const quadrants = (
+  JSON.parse(readFileSync(join(PHOTOS, 'photos.json'), 'utf8')) as Record<
+    string,
+    { areas: { area: string; fx: number; fy: number; decoded: string }[] }
+  >
+)['rotated-quadrants.jpg']!;
 
 const GPL = [
   'GIMP Palette',
@@ -207,5 +225,152 @@ test.describe('catalogue import', () => {
         ral.map((item) => [item.name, item.code, item.hex]),
       );
     }
+  });
+
+  test('shared to the app, kept offline, backed up and restored on a fresh profile; deleting it keeps a saved colour', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    const catalog = new CatalogPage(page);
+    await catalog.open();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    // What the system's share sheet does: posts the file to the manifest's share target.
+    await page.evaluate(async (text) => {
+      const form = new FormData();
+      form.append('catalog', new File([text], 'shared.gpl', { type: 'text/plain' }));
+      await fetch('./share-target', { method: 'POST', body: form });
+    }, GPL);
+    const dialog = preview(page);
+    await expect(dialog.getByLabel('Catalogue name')).toHaveValue('Maker deck');
+    await dialog.getByRole('button', { name: 'Import' }).click();
+    await expect(dialog).toBeHidden();
+
+    // Offline, after a reload, it is still listed and its colours still open.
+    await page.context().setOffline(true);
+    await page.reload();
+    await catalog.tab('Catalogs').click();
+    const group = await openMyCatalogues(catalog);
+    await group.getByRole('button', { name: /^Maker deck/ }).click();
+    await expect(catalog.count).toHaveText('Items: 3');
+    await catalog.tiles.filter({ hasText: 'MK 5005' }).first().click();
+    await catalog.bigView.getByRole('button', { name: 'Save to Collections' }).click();
+    await expect(page.getByText('Color saved to Collections')).toBeVisible();
+    await catalog.bigView.getByRole('button', { name: 'Close' }).click();
+    await page.context().setOffline(false);
+
+    await catalog.openDrawer();
+    const download = page.waitForEvent('download');
+    await catalog.drawer.getByRole('button', { name: 'Back up collections' }).click();
+    const backup = await readFile((await (await download).path())!);
+    await catalog.closeDrawer();
+
+    const fresh = await browser.newContext(testInfo.project.use);
+    try {
+      const other = new CatalogPage(await fresh.newPage());
+      await other.open();
+      await other.openDrawer();
+      const chooser = other.page.waitForEvent('filechooser');
+      await other.drawer.getByRole('button', { name: 'Restore collections' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'b.chromary', mimeType: 'application/octet-stream', buffer: backup });
+      await other.page
+        .getByRole('dialog')
+        .filter({ hasText: 'All current collections will be replaced!' })
+        .getByRole('button', { name: 'OK' })
+        .click();
+      await expect(other.page.getByText('Collections restored')).toBeVisible();
+      await other.closeDrawer();
+      const restored = await openMyCatalogues(other);
+      await expect(restored.getByText('3 colours')).toBeVisible();
+      await restored.getByRole('button', { name: /^Maker deck/ }).click();
+      await expect(other.count).toHaveText('Items: 3');
+    } finally {
+      await fresh.close();
+    }
+
+    // Deleting the catalogue leaves the saved colour whole.
+    const again = await openMyCatalogues(catalog);
+    await again.getByRole('button', { name: 'More for Maker deck' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Delete the catalogue' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect(catalog.chooser.getByTestId('user-catalog')).toHaveCount(0);
+    await catalog.chooser.getByRole('button', { name: 'Close' }).click();
+    await expect(catalog.chooser).toBeHidden();
+    const collections = new CollectionsPage(page);
+    await collections.show();
+    await expect(collections.colorTiles).toHaveCount(1);
+    expect(await collections.swatchNames(collections.colorTiles.first())).toEqual([
+      'Signal blue MK 5005',
+    ]);
+    await expect(collections.colorTiles.first()).toContainText('Maker deck');
+  });
+
+  test('a photo colour matches into it, and a palette from it saves and shares', async ({
+    page,
+  }) => {
+    await stubShareSheet(page);
+    const catalog = new CatalogPage(page);
+    await catalog.open();
+    await importFromDrawer(catalog, 'deck.gpl', GPL);
+    await preview(page).getByRole('button', { name: 'Import' }).click();
+    await expect(preview(page)).toBeHidden();
+    await catalog.closeDrawer();
+
+    const sources = new SourcesPage(page);
+    await sources.tab('Sources').click();
+    await sources.chooseFromGallery(photo);
+    const topRight = quadrants.areas.find((a) => a.area === 'top right')!;
+    await sources.tapPhoto(topRight.fx, topRight.fy);
+    await sources.button('Continue with selected color').click();
+    await sources.button('Add Company').click();
+    await sources.chooser.getByRole('button', { name: /My catalogues/ }).click();
+    await sources.chooser
+      .locator('.MuiCollapse-entered')
+      .getByRole('button', { name: /^Maker deck/ })
+      .click();
+    await expect(sources.resultCards).toHaveCount(1);
+    const deck = new ColorItemsList(
+      [
+        ['Saffron', 'MK 1017', '#f0aa50'],
+        ['Signal blue', 'MK 5005', '#005287'],
+        ['Green beige', 'MK 1000', '#c9bb88'],
+      ].map(([name, code, hex]) => new ColorItem(0, name, hex, code)),
+    );
+    const match = compareByRedmean(deck, hex_toColor(topRight.decoded));
+    await expect(sources.resultCards.first()).toContainText(match.code);
+
+    const palette = new PalettePage(page);
+    await palette.tab('Palette').click();
+    await palette.button('Choose Company').click();
+    await palette.chooser.getByRole('button', { name: /My catalogues/ }).click();
+    await palette.chooser
+      .locator('.MuiCollapse-entered')
+      .getByRole('button', { name: /^Maker deck/ })
+      .click();
+    await expect(palette.company).toHaveText('Maker deck');
+    await palette.swatches.nth(0).tap();
+    await palette.swatches.nth(1).tap();
+    await palette.button('Save palette').click();
+    const description = page.getByRole('dialog', { name: 'Description' });
+    await description.getByRole('textbox').fill('Hall');
+    await description.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Palette saved to Collections')).toBeVisible();
+    await palette.button('Share palette').click();
+    await page.getByRole('menu').getByRole('menuitem', { name: 'CSV table (.csv)' }).click();
+    const [csv] = await sharesSoFar(page, 1);
+    expect(Buffer.from(csv!.base64, 'base64').toString('utf8')).toBe(
+      '\uFEFFname,code,hex\r\nSaffron,MK 1017,#f0aa50\r\nSignal blue,MK 5005,#005287\r\n',
+    );
   });
 });
