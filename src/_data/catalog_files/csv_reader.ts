@@ -56,9 +56,17 @@ function channel(text: string): number | undefined {
   return v <= 255 ? v : undefined;
 }
 
+/** The text's first line, without its line break. */
+function firstLineOf(text: string): string {
+  const lf = text.indexOf('\n');
+  const line = lf < 0 ? text : text.slice(0, lf);
+  const cr = line.indexOf('\r');
+  return cr < 0 ? line : line.slice(0, cr);
+}
+
 /** Whether `text` looks like a CSV this reader understands: its first line is a usable header. */
 export function looksLikeCsv(text: string): boolean {
-  const firstLine = text.split(/\r\n|\r|\n/, 1)[0] ?? '';
+  const firstLine = firstLineOf(text);
   const header = csvRecords(firstLine, separatorOf(firstLine))[0];
   return header !== undefined && headerColumns(header.cells) !== undefined;
 }
@@ -69,7 +77,7 @@ export function looksLikeCsv(text: string): boolean {
  * name and a code are told as problems by their line; blank rows are skipped.
  */
 export function readCsv(text: string): FileColours | undefined {
-  const firstLine = text.split(/\r\n|\r|\n/, 1)[0] ?? '';
+  const firstLine = firstLineOf(text);
   const records = csvRecords(text, separatorOf(firstLine));
   const header = records[0];
   const columns = header === undefined ? undefined : headerColumns(header.cells);

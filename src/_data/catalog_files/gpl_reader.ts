@@ -5,7 +5,7 @@ import { splitSwatchLabel } from './swatch_label';
 const COLOUR_LINE = /^\s*(\d{1,3})\s+(\d{1,3})\s+(\d{1,3})(?:\s+(.*))?$/;
 
 export function looksLikeGpl(text: string): boolean {
-  return /^GIMP Palette\s*$/.test(text.split(/\r\n|\r|\n/, 1)[0] ?? '');
+  return /^GIMP Palette[ \t]*(\r\n|\r|\n|$)/.test(text.slice(0, 64));
 }
 
 /**

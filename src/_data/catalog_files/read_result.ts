@@ -42,8 +42,9 @@ export function namedColour(
 
 /** A catalogue file of the app's own form, one item a line: {"items":[{"GroupCode":..},...]}. */
 export function catalogFileText(colours: readonly ReadColour[]): string {
-  const lines = colours.map((c) =>
-    JSON.stringify({ GroupCode: c.groupCode, Name: c.name, Code: c.code, HEX: c.hex }),
+  const lines = colours.map(
+    (c) =>
+      `{"GroupCode":${c.groupCode},"Name":${JSON.stringify(c.name)},"Code":${JSON.stringify(c.code)},"HEX":${JSON.stringify(c.hex)}}`,
   );
   return lines.length === 0 ? '{"items":[]}\n' : '{"items":[\n' + lines.join(',\n') + '\n]}\n';
 }

@@ -17,14 +17,10 @@ const PART_SUFFIX = '.part';
 
 /** The folder in the browser's private file system (Origin Private File System). */
 export class OpfsUserCatalogFolder implements UserCatalogFolder {
-  private _folder: Promise<FileSystemDirectoryHandle> | undefined;
-
-  private folder(): Promise<FileSystemDirectoryHandle> {
-    this._folder ??= navigator.storage
-      .getDirectory()
-      .then((root) => root.getDirectoryHandle(USER_CATALOG_FOLDER, { create: true }));
-    this._folder.catch(() => (this._folder = undefined));
-    return this._folder;
+  // Looked up on every call: a handle kept would point nowhere once the folder is removed.
+  private async folder(): Promise<FileSystemDirectoryHandle> {
+    const root = await navigator.storage.getDirectory();
+    return root.getDirectoryHandle(USER_CATALOG_FOLDER, { create: true });
   }
 
   async readText(name: string): Promise<string | undefined> {

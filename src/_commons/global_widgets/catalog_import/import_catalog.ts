@@ -18,9 +18,9 @@ import type { ScreenContext } from '../../../platform/ui/screen_context';
 import { filled } from '../../localization/catalog_texts';
 import { i18n } from '../../localization/my_i18n';
 import { showBoolDataDialog, showDialogMsg, showStringDataDialog } from '../show_msg/show_msg';
+import { CATALOG_PREVIEW_DIALOG } from './catalog_preview_kind';
 
-/** The dialog kind of the import preview. */
-export const CATALOG_PREVIEW_DIALOG = 'catalogImport.preview';
+export { CATALOG_PREVIEW_DIALOG };
 
 export interface CatalogPreviewParams {
   readonly check: Extract<CatalogFileCheck, { ok: true }>;

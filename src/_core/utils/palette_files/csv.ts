@@ -61,52 +61,81 @@ export interface CsvRecord {
  */
 export function csvRecords(text: string, separator: string): CsvRecord[] {
   const records: CsvRecord[] = [];
-  let cells: string[] = [];
-  let cell = '';
-  let quoted = false;
+  const sep = separator.charCodeAt(0);
+  const n = text.length;
+  let i = 0;
   let line = 1;
-  let start = 1;
-  let touched = false;
-  const endRecord = () => {
-    if (touched || cells.length > 0) {
-      cells.push(cell);
-      records.push({ cells, line: start });
-    }
-    cells = [];
-    cell = '';
-    touched = false;
-  };
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (quoted) {
-      if (c === '"') {
-        if (text[i + 1] === '"') {
-          cell += '"';
-          i++;
-        } else quoted = false;
-      } else {
-        if (c === '\n' || (c === '\r' && text[i + 1] !== '\n')) line++;
-        cell += c;
+  while (i < n) {
+    const start = line;
+    const cells: string[] = [];
+    let touched = false;
+    // One field per turn; the record ends at a line break outside quotes or at the end.
+    for (;;) {
+      let cell = '';
+      if (text.charCodeAt(i) === QUOTE) {
+        touched = true;
+        let from = i + 1;
+        for (;;) {
+          const close = text.indexOf('"', from);
+          const end = close < 0 ? n : close;
+          line += lineBreaks(text, from, end);
+          cell += text.slice(from, end);
+          if (close < 0) {
+            i = n;
+            break;
+          }
+          if (text.charCodeAt(close + 1) === QUOTE) {
+            cell += '"';
+            from = close + 2;
+          } else {
+            i = close + 1;
+            break;
+          }
+        }
       }
-      continue;
-    }
-    if (c === '"' && cell === '') {
-      quoted = true;
-      touched = true;
-    } else if (c === separator) {
-      cells.push(cell);
-      cell = '';
-      touched = true;
-    } else if (c === '\n' || c === '\r') {
-      if (c === '\r' && text[i + 1] === '\n') i++;
-      endRecord();
-      line++;
-      start = line;
-    } else {
-      cell += c;
-      touched = true;
+      // Unquoted text, or what follows a closing quote, up to the separator or the line's end.
+      let j = i;
+      while (j < n) {
+        const c = text.charCodeAt(j);
+        if (c === sep || c === LF || c === CR) break;
+        j++;
+      }
+      if (j > i) {
+        cell += text.slice(i, j);
+        touched = true;
+      }
+      i = j;
+      if (i < n && text.charCodeAt(i) === sep) {
+        cells.push(cell);
+        touched = true;
+        i++;
+        continue;
+      }
+      if (touched || cells.length > 0) {
+        cells.push(cell);
+        records.push({ cells, line: start });
+      }
+      if (i < n) {
+        if (text.charCodeAt(i) === CR && text.charCodeAt(i + 1) === LF) i++;
+        i++;
+        line++;
+      }
+      break;
     }
   }
-  endRecord();
   return records;
+}
+
+const QUOTE = 0x22;
+const LF = 0x0a;
+const CR = 0x0d;
+
+/** The line breaks (LF, CR LF or CR) in `text` from `from` up to `to`. */
+function lineBreaks(text: string, from: number, to: number): number {
+  let count = 0;
+  for (let k = from; k < to; k++) {
+    const c = text.charCodeAt(k);
+    if (c === LF || (c === CR && text.charCodeAt(k + 1) !== LF)) count++;
+  }
+  return count;
 }
