@@ -1,4 +1,5 @@
 import { byEnglish } from './localization';
+import { addAppTexts } from './my_i18n';
 
 /**
  * Texts of imported catalogues: the import and its preview, the chooser's own group, the
@@ -118,6 +119,8 @@ export const catalogTexts = byEnglish([
     'Las colecciones se restauraron, pero los catálogos importados no se pudieron guardar en este dispositivo.',
   ],
 ]);
+
+addAppTexts(catalogTexts);
 
 /** A looked-up text with its "{key}" parts filled in. */
 export function filled(text: string, values: Readonly<Record<string, string | number>>): string {

@@ -5,12 +5,9 @@ import { readGpl } from './gpl_reader';
 import { readCatalogJson } from './json_reader';
 import type { FileColours, ReadColour, ReadProblem } from './read_result';
 
-/** The largest file read, in bytes. */
-export const MAX_CATALOG_FILE_BYTES = 10 * 1024 * 1024;
-/** The most colours one imported catalogue may hold. */
-export const MAX_CATALOG_COLOURS = 50_000;
-/** The longest catalogue name, in characters as a person counts them. */
-export const MAX_CATALOG_NAME = 40;
+import { MAX_CATALOG_COLOURS, MAX_CATALOG_FILE_BYTES, MAX_CATALOG_NAME } from './catalog_limits';
+
+export { MAX_CATALOG_COLOURS, MAX_CATALOG_FILE_BYTES, MAX_CATALOG_NAME };
 
 export type CatalogFileFormat = 'ase' | 'aco' | 'gpl' | 'csv' | 'json';
 

@@ -2,7 +2,7 @@ import {
   defaultUserCatalogFolder,
   type UserCatalogFolder,
 } from '../../platform/user_catalogs/user_catalog_folder';
-import { MAX_CATALOG_NAME } from '../catalog_files/read_catalog_file';
+import { MAX_CATALOG_NAME } from '../catalog_files/catalog_limits';
 import { Company } from '../data_models/company';
 
 /** The path prefix of imported catalogues in a company's `catalog_path_local`. */

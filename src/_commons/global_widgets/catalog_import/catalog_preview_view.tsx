@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type FormEvent } from 'react';
 import { catalogNameProblem } from '../../../_data/data_sources/user_catalogs';
-import { MAX_CATALOG_NAME } from '../../../_data/catalog_files/read_catalog_file';
+import { MAX_CATALOG_NAME } from '../../../_data/catalog_files/catalog_limits';
 import { registerDialogView, type DialogViewProps } from '../../../platform/ui/ui_host';
 import { filled } from '../../localization/catalog_texts';
 import { i18n } from '../../localization/my_i18n';

@@ -7,6 +7,7 @@ import type { UserCatalogEntry } from '../../../_data/data_sources/user_catalogs
 import { useScreenContext } from '../../../platform/ui/ui_host';
 import { i18n } from '../../localization/my_i18n';
 import './import_catalog_lazy';
+import '../../localization/catalog_texts';
 
 // The import code is loaded when it is first used.
 const importModule = () => import('./import_catalog');

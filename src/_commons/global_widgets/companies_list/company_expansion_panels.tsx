@@ -15,6 +15,7 @@ import { CompanyAutocompleteList } from './company_autocomplete_list';
 import { companyNames, getPanels, type PanelItem } from './company_chooser';
 import { CompanyMenuItem } from './company_menu_item';
 import { UserCatalogRow, withUserCatalogs } from './user_catalog_row';
+import '../../localization/catalog_texts';
 
 /**
  * The grouped list of the chooser, with the name search above it. It reads

@@ -25,6 +25,7 @@ import type { CollectionStore } from '../repository/collection_store';
 import { collectionTexts } from '../repository/collection_texts';
 import { HiveManager } from '../repository/hive_manager';
 import { UserCatalogs } from '../../../_data/data_sources/user_catalogs';
+import '../../../_commons/localization/catalog_texts';
 
 /** What backing up and restoring need: the three stores in backup order, and where files go. */
 export interface CollectionsBackupDeps {

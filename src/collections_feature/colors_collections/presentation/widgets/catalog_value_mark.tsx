@@ -13,6 +13,7 @@ import { useRead } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import type { ColorCollectionItem } from '../../../domain/entities/color_collection_item';
 import { ColorCollectionProvider } from '../providers/color_collection_provider';
+import '../../../../_commons/localization/catalog_texts';
 
 export const catalogValueChanged = 'catalogue value changed';
 export const updateToCurrentValue = 'Update to current value';

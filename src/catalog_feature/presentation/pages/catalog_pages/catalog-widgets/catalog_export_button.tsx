@@ -11,6 +11,7 @@ import { i18n } from '../../../../../_commons/localization/my_i18n';
 import type { PaletteFileFormat } from '../../../../../_core/utils/palette_files';
 import type { ColorItemsList } from '../../../../../_data/data_models/color_item';
 import { useScreenContext } from '../../../../../platform/ui/ui_host';
+import '../../../../../_commons/localization/catalog_texts';
 
 /** The formats a whole catalogue is exported in; each imports back as the same catalogue. */
 const CATALOG_EXPORT_FORMATS: readonly PaletteFileFormat[] = ['csv', 'gpl', 'ase'];
