@@ -250,6 +250,7 @@ test.describe('catalogue import', () => {
     await expect(dialog.getByLabel('Catalogue name')).toHaveValue('Maker deck');
     await dialog.getByRole('button', { name: 'Import' }).click();
     await expect(dialog).toBeHidden();
+    await expect(page.getByText('Catalogue imported')).toBeVisible();
 
     // Offline, after a reload, it is still listed and its colours still open.
     await page.context().setOffline(true);
