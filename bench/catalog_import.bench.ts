@@ -135,8 +135,9 @@ export const run: Bench = async () => {
       'JSON.parse of the same colours in the page',
       median(floors),
     );
+    const task = median(longest);
     console.log(
-      `longest main-thread task during the import: ${median(longest).toFixed(0)} ms (aim: under 50 ms)`,
+      `longest main-thread task during the import: ${task === 0 ? 'none over 50 ms' : `${task.toFixed(0)} ms`} (aim: under 50 ms)`,
     );
   } finally {
     await session.close();

@@ -33,7 +33,7 @@ const GPL = [
 ].join('\n');
 
 const CSV =
-  '\uFEFFname,code,hex\r\n"Warm, grey",W-1,#8f8a80\r\n=cmd,W-2,#123456\r\nBad,W-3,zz0000\r\n';
+  '\uFEFFname,code,hex\r\n"Warm, grey",W-1,#8f8a80\r\n<img src=x onerror=alert(1)>,W-2,#123456\r\nBad,W-3,zz0000\r\n';
 
 async function chooseFile(page: Page, from: () => Promise<void>, name: string, body: Buffer) {
   const chooser = page.waitForEvent('filechooser');
@@ -128,6 +128,11 @@ test.describe('catalogue import', () => {
     await expect(dialog.getByLabel('Catalogue name')).toHaveValue('Warm deck');
     await expect(dialog.getByText('2 colours')).toBeVisible();
     await expect(dialog.getByText("line 4: 'zz0000' is not a colour")).toBeVisible();
+    // A name is shown as text, never as markup.
+    await expect(
+      dialog.getByRole('img', { name: '<img src=x onerror=alert(1)> W-2' }),
+    ).toBeVisible();
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
     await dialog.getByRole('button', { name: 'Import' }).click();
     const group = catalog.chooser.locator('.MuiCollapse-entered');
     await expect(group.getByRole('button', { name: /^Warm deck/ })).toBeVisible();
