@@ -1,3 +1,4 @@
+import CloudOff from '@mui/icons-material/CloudOff';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -33,8 +34,8 @@ export function withUserCatalogs(
 }
 
 /**
- * One imported catalogue in the chooser: its name and colour count (tapping them chooses it), and
- * a menu to rename or delete it. It has no logo, so it shows the no-logo icon's place empty.
+ * One imported catalogue in the chooser: the no-logo icon (it has no logo), its name and colour
+ * count (tapping them chooses it), and a menu to rename or delete it.
  */
 export function UserCatalogRow({
   entry,
@@ -78,15 +79,29 @@ export function UserCatalogRow({
           py: 1,
           borderRadius: '10px',
           textAlign: 'left',
-          display: 'block',
+          gap: 1.5,
         }}
       >
-        <Typography sx={{ color: '#212121', fontSize: 16, wordBreak: 'break-word' }}>
-          {entry.name}
-        </Typography>
-        <Typography sx={{ color: '#616161', fontSize: 13 }}>
-          {filled(i18n('{n} colours'), { n: entry.count.toLocaleString() })}
-        </Typography>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CloudOff data-testid="no-logo" sx={{ color: '#BDBDBD', fontSize: 32 }} />
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ color: '#212121', fontSize: 16, wordBreak: 'break-word' }}>
+            {entry.name}
+          </Typography>
+          <Typography sx={{ color: '#616161', fontSize: 13 }}>
+            {filled(i18n('{n} colours'), { n: entry.count.toLocaleString() })}
+          </Typography>
+        </Box>
       </ButtonBase>
       <IconButton
         aria-label={filled(i18n('More for {name}'), { name: entry.name })}
