@@ -4,6 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import type { UserCatalogEntry } from '../../../_data/data_sources/user_catalogs';
+import { defaultCatalogChecker } from '../../../platform/catalog_import/catalog_checker';
 import { useScreenContext } from '../../../platform/ui/ui_host';
 import { i18n } from '../../localization/my_i18n';
 import './import_catalog_lazy';
@@ -40,7 +41,10 @@ export function ImportCatalogItem({
       busy.current = false;
     }
   };
-  const open = () => input.current?.click();
+  const open = () => {
+    input.current?.click();
+    defaultCatalogChecker().prepare?.();
+  };
 
   return (
     <>
