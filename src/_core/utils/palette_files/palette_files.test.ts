@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PaletteForExport } from './index';
+import { csvRecords } from './csv';
 import { encodeAse, encodeCss, encodeCsv, encodeGpl, paletteFile, paletteText } from './index';
 
 /** Bytes from hex pairs; spaces and line breaks are ignored. */
@@ -152,5 +153,34 @@ describe('paletteFile', () => {
   ] as const)('names a $format file from "$title"', ({ title, format, name, type }) => {
     const file = paletteFile({ title, colors: untitled.colors }, format);
     expect(file).toMatchObject({ fileName: name, mimeType: type });
+  });
+});
+
+describe('csvRecords', () => {
+  it.each([
+    [
+      'a,b\nc,d\n',
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+      [1, 2],
+    ],
+    [
+      'a,\n,b',
+      [
+        ['a', ''],
+        ['', 'b'],
+      ],
+      [1, 2],
+    ],
+    ['a\rb\r\n\r\nc', [['a'], ['b'], ['c']], [1, 2, 4]],
+    ['x"y,"q ""z"", w"tail\nn', [['x"y', 'q "z", wtail'], ['n']], [1, 2]],
+    ['"two\r\nlines",1\nnext', [['two\r\nlines', '1'], ['next']], [1, 3]],
+    ['"open to the end', [['open to the end']], [1]],
+  ])('%j', (text, cells, lines) => {
+    const records = csvRecords(text, ',');
+    expect(records.map((r) => r.cells)).toEqual(cells);
+    expect(records.map((r) => r.line)).toEqual(lines);
   });
 });
