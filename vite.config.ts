@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/build/compile_hints.ts';
 import { chunkStats } from './scripts/size/chunk_stats.ts';
 import { appRouteRedirect, isAppNavigation } from './src/platform/offline/app_route_redirect.ts';
+import { isSharedFilePost, receiveSharedFile } from './src/platform/offline/share_target.ts';
 
 // The app's own data files and pictures live under public/assets/, so the
 // bundler writes its chunks elsewhere.
@@ -40,6 +41,43 @@ export default defineConfig({
           { src: 'pwa-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'pwa-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // Catalogue and swatch files open in the installed app, in the window already open.
+        file_handlers: [
+          {
+            action: './',
+            accept: {
+              'text/csv': ['.csv'],
+              'application/x-gimp-palette': ['.gpl'],
+              'application/x-adobe-swatch-exchange': ['.ase'],
+              'application/x-adobe-photoshop-swatches': ['.aco'],
+              'application/json': ['.json'],
+            },
+          },
+        ],
+        launch_handler: { client_mode: ['focus-existing', 'auto'] },
+        share_target: {
+          action: './share-target',
+          method: 'POST',
+          enctype: 'multipart/form-data',
+          params: {
+            files: [
+              {
+                name: 'catalog',
+                accept: [
+                  'text/csv',
+                  'text/plain',
+                  'application/json',
+                  'application/octet-stream',
+                  '.csv',
+                  '.gpl',
+                  '.ase',
+                  '.aco',
+                  '.json',
+                ],
+              },
+            ],
+          },
+        },
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,json,png,svg,woff2}'],
@@ -48,7 +86,10 @@ export default defineConfig({
         // address; any other page address under it is sent there, the
         // route moved into the hash, online and offline alike.
         navigateFallback: null,
-        runtimeCaching: [{ urlPattern: isAppNavigation, handler: appRouteRedirect }],
+        runtimeCaching: [
+          { urlPattern: isAppNavigation, handler: appRouteRedirect },
+          { urlPattern: isSharedFilePost, handler: receiveSharedFile, method: 'POST' },
+        ],
       },
     }),
   ],

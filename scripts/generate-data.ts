@@ -1,7 +1,7 @@
 /**
  * Writes the data that ships with the app: public/assets/CompaniesData.json, one
  * catalogue per company under public/assets/catalogs/ and each company's logos under
- * public/CompaniesIcons/. The same installed packages give the same files.
+ * public/CompaniesIcons/, and the RAL card values under public/assets/catalog_lab/. The same installed packages give the same files.
  *
  *   npm run data
  */
@@ -11,9 +11,11 @@ import { fileURLToPath } from 'node:url';
 import {
   CATALOGS,
   COMPANIES_PATH,
+  RAL_LAB_PATH,
   buildAll,
   catalogJson,
   catalogPath,
+  labJson,
   companiesJson,
   largeLogoName,
   logoName,
@@ -47,9 +49,11 @@ function writeTree(files: Map<string, string | Buffer>, folders: string[]): void
 }
 
 function main(): void {
-  const data = buildAll(loadSources());
+  const sources = loadSources();
+  const data = buildAll(sources);
   const files = new Map<string, string | Buffer>();
   files.set(COMPANIES_PATH, companiesJson(data));
+  files.set(RAL_LAB_PATH, labJson(sources.ralCards));
   for (const catalog of CATALOGS) {
     const path = catalogPath(catalog);
     const items = data.catalogs.get(path) ?? [];
@@ -67,7 +71,7 @@ function main(): void {
     }
     console.log(`${catalog.id}: ${items.length} colours`);
   }
-  writeTree(files, ['assets/catalogs', 'CompaniesIcons']);
+  writeTree(files, ['assets/catalogs', 'assets/catalog_lab', 'CompaniesIcons']);
   console.log(`wrote ${files.size} files under public/`);
 }
 

@@ -9,11 +9,14 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   COMPANIES_PATH,
+  RAL_LAB_PATH,
   buildAll,
   catalogJson,
   companiesJson,
+  labJson,
   type GeneratedData,
 } from './lib/catalogs';
+import { loadRalCards } from './lib/ral';
 import { decodePng } from './lib/png';
 import { loadSources } from './lib/sources';
 
@@ -60,6 +63,7 @@ describe('the shipped data', () => {
     expect(read(COMPANIES_PATH)).toBe(companiesJson(generated));
     for (const [path, items] of generated.catalogs)
       expect(read(path), path).toBe(catalogJson(items));
+    expect(read(RAL_LAB_PATH)).toBe(labJson(loadRalCards()));
   });
 
   it('has at least ten companies in at least three named groups', () => {
@@ -116,7 +120,9 @@ describe('the shipped data', () => {
   });
 
   it.each([
-    ['ral_classic', 'RAL 1000', 'Green beige', '#bebd7f', 1],
+    ['ral_classic', 'RAL 1000', 'Green beige', '#c9bb88', 1],
+    ['ral_classic', 'RAL 5005', 'Signal blue', '#005287', 5],
+    ['ral_classic', 'RAL 5003', 'Sapphire blue', null, 5],
     ['ral_classic', 'RAL 9005', 'Jet black', null, 9],
     ['iscc_nbs', '1', 'Vivid Pink', '#ffb5ba', null],
     ['iscc_nbs', '129', 'Vivid Yellowish Green', null, null],

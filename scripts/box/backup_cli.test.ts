@@ -58,7 +58,7 @@ describe('the box tool with collections backups', () => {
 
     const shown = await box('inspect', file);
     expect(shown.code).toBe(EXIT.ok);
-    expect(shown.out[0]).toBe('format: chromary-collections, version 1');
+    expect(shown.out[0]).toBe('format: chromary-collections, version 2');
     expect(shown.out.slice(1, 4).map((line) => line.split(':')[0])).toEqual(BOXES);
     expect(shown.out.at(-1)).toBe('restorable: yes');
 

@@ -4,6 +4,7 @@
  * function of the parsed package data, so the output is the same on every run.
  */
 import { hueFamily, parseHex, rgbToHsl, toHex, type Rgb } from './colour';
+import { RAL_NAMES, cardHex, type RalCard } from './ral';
 
 /** One entry of a published colour list. */
 export interface NamedColour {
@@ -27,6 +28,8 @@ export interface SourceData {
   /** `color-name-list` dist/colornames.json */
   colornames: NamedColour[];
   colornamesVersion: string;
+  /** scripts/data/ral-classic-lab-d50.tsv: the CIELAB values of the RAL Classic cards */
+  ralCards: RalCard[];
 }
 
 /** One catalogue item, members in the order the app's writer uses. */
@@ -139,13 +142,24 @@ export function numberedByHue(entries: readonly NamedColour[], prefix: string): 
   );
 }
 
-/** RAL Classic: codes "RAL 1000" and so on; GroupCode is the RAL colour group, the code's first digit. */
+/**
+ * RAL Classic: codes "RAL 1000" and so on, in the colour list's order; GroupCode is the
+ * RAL colour group, the code's first digit. The names come from the list (mended where
+ * `RAL_NAMES` says), the colours from the card values.
+ */
 function buildRal(src: SourceData): CatalogItem[] {
-  return list(src, 'ral').map((e) => {
+  const cards = new Map(src.ralCards.map((c) => [c.code, c]));
+  const entries = list(src, 'ral');
+  if (entries.length !== cards.size) {
+    throw new Error(`${entries.length} RAL colours in the list, ${cards.size} cards`);
+  }
+  return entries.map((e) => {
     const code = metaText(e, 'ral');
     const m = /^RAL ([1-9])\d{3}$/.exec(code);
     if (!m) throw new Error(`unexpected RAL code ${code}`);
-    return item(Number(m[1]), e.name, code, e.hex);
+    const card = cards.get(code);
+    if (!card) throw new Error(`no card value for ${code}`);
+    return item(Number(m[1]), RAL_NAMES[code] ?? e.name, code, cardHex(card));
   });
 }
 
@@ -398,6 +412,20 @@ export function buildAll(src: SourceData): GeneratedData {
 /** The companies file's text: groups as members in order, pretty-printed (it is small). */
 export function companiesJson(data: GeneratedData): string {
   return JSON.stringify(Object.fromEntries(data.companies), null, 2) + '\n';
+}
+
+/** Where the card values of a catalogue ship, keyed by code (for RAL Classic). */
+export const RAL_LAB_PATH = 'assets/catalog_lab/ral_classic.json';
+
+/**
+ * The card values as the app reads them: {"illuminant":"D50","observer":"2","items":
+ * {"RAL 1000":{"L":76.022,"a":-0.366,"b":27.636}, ...}}, one code a line.
+ */
+export function labJson(cards: readonly RalCard[]): string {
+  const lines = cards.map(
+    (c) => `${JSON.stringify(c.code)}:${JSON.stringify({ L: c.l, a: c.a, b: c.b })}`,
+  );
+  return '{"illuminant":"D50","observer":"2","items":{\n' + lines.join(',\n') + '\n}}\n';
 }
 
 /** A catalogue file's text: compact, one item per line so that changes read well in a diff. */

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { ListMeta, NamedColour, SourceData } from './catalogs';
+import { loadRalCards } from './ral';
 
 const require = createRequire(import.meta.url);
 
@@ -59,5 +60,6 @@ export function loadSources(): SourceData {
     listsVersion: version(listsDir),
     colornames: namedColours(readJson(join(namesDir, 'dist', 'colornames.json')), 'colornames'),
     colornamesVersion: version(namesDir),
+    ralCards: loadRalCards(),
   };
 }

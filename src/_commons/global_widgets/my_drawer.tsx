@@ -13,6 +13,7 @@ import { useCloseOnBack } from '../../platform/ui/close_on_back';
 import { useScreenContext } from '../../platform/ui/ui_host';
 import { AppThemeProvider } from '../app_theme/app_theme_provider';
 import { LanguageChoise } from '../app_theme/language_choise';
+import { ImportCatalogItem } from './catalog_import/import_catalog_item';
 import { i18n } from '../localization/my_i18n';
 import { showDialogMsg } from './show_msg/show_msg';
 import { trademarkNotice } from './show_msg/trademark_notice';
@@ -70,6 +71,8 @@ function DrawerBody() {
       </Box>
       <Divider />
       <CollectionsBackupItems itemSx={{ justifyContent: 'center', minHeight: 48 }} />
+      <Divider />
+      <ImportCatalogItem itemSx={{ justifyContent: 'center', minHeight: 48 }} />
       <Divider />
       <ListItemButton sx={{ justifyContent: 'center', minHeight: 48 }} onClick={() => void share()}>
         <Typography sx={{ fontSize: 18 }}>{i18n('Share')}</Typography>

@@ -1,6 +1,10 @@
 import { appTexts } from './app_texts';
 import { closenessTexts } from './closeness_texts';
-import { translationSections, type TranslationEntry } from './localization';
+import {
+  translationSections,
+  type TranslationEntry,
+  type TranslationSection,
+} from './localization';
 
 /** A locale as the app knows it: a language code and a country code (may be empty). */
 export interface AppLocale {
@@ -85,13 +89,23 @@ export function localizationLocale(): AppLocale {
 }
 
 let _appTexts: TranslationTable | undefined;
+const lateSections: TranslationSection[] = [];
+
+/**
+ * Adds the texts of a part of the app that is loaded when first used; the part's modules call
+ * this when they load, before anything of theirs is drawn.
+ */
+export function addAppTexts(section: TranslationSection): void {
+  lateSections.push(section);
+  _appTexts = undefined;
+}
 
 /**
  * The text for `key` in the interface language, from the translation table,
  * else from the app's own texts; a key in neither comes back unchanged.
  */
 export function i18n(key: string): string {
-  _appTexts ??= assembleTable([appTexts, closenessTexts]);
+  _appTexts ??= assembleTable([appTexts, closenessTexts, ...lateSections]);
   const table = resT().has(key) ? resT() : _appTexts;
   return lookup(table, key, localeString(_scopeLocale));
 }

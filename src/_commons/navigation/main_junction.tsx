@@ -1,4 +1,5 @@
 import { Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { IncomingCatalogFiles } from '../global_widgets/catalog_import/incoming_catalog_files';
 import { recordScreenSize } from '../../_core/utils/screen_sizer';
 import { readSafeAreaInsets } from '../../platform/system/safe_area';
 import type { MainScreen } from '../../platform/ui/screen_context';
@@ -99,6 +100,7 @@ export function MainJunction() {
       <WithDrawer>
         <MainNavigation pages={pages} />
       </WithDrawer>
+      <IncomingCatalogFiles />
     </MainScreenProvider>
   );
 }

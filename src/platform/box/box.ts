@@ -201,6 +201,22 @@ export class Box<T> {
   }
 
   /**
+   * Gives the entry at `index` of the ascending key order a new value by appending a frame
+   * under its key; the entry keeps its key and its place.
+   */
+  async putAt(index: number, value: T): Promise<void> {
+    this._checkOpen();
+    if (!Number.isInteger(index) || index < 0 || index >= this._keys.length) {
+      throw new RangeError(`Box "${this.name}" has no entry at position ${index}.`);
+    }
+    const key = this._keys[index];
+    const writer = new BinaryWriter(this._registry);
+    const length = writeFrame(writer, key, value, false);
+    const undo = this._applyInMemory(key, { value });
+    await this._write(writer.bytes(), [{ key, deleted: false, length }], undo);
+  }
+
+  /**
    * Stores `values` under new integer keys in one append, in their order; all or none of them
    * reach the disk. Resolves with the keys.
    */

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { CompaniesLoadResult } from '../../../_data/data_repository/companies_repository';
 import { CompaniesRepository } from '../../../_data/data_repository/companies_repository';
 import { FirestorageService } from '../../../_data/data_sources/firestorage_service';
+import { UserCatalogs, type UserCatalogEntry } from '../../../_data/data_sources/user_catalogs';
 import type { ChooserResult } from './company_chooser';
 
 /** What the parts of an open chooser share: how to close it and where its data comes from. */
@@ -10,6 +11,8 @@ export interface ChooserScope {
   readonly choose: (result: ChooserResult) => void;
   readonly loadCompanies: () => Promise<CompaniesLoadResult>;
   readonly logos: { loadImage(name: string): Promise<string> };
+  /** The catalogues the user imported, listed last as their own group. */
+  readonly loadUserCatalogs: () => Promise<UserCatalogEntry[]>;
 }
 
 let defaultLogos: FirestorageService | undefined;
@@ -19,6 +22,7 @@ export const defaultChooserServices: Omit<ChooserScope, 'choose'> = {
   logos: {
     loadImage: (name) => (defaultLogos ??= new FirestorageService()).loadImage(name),
   },
+  loadUserCatalogs: () => new UserCatalogs().list(),
 };
 
 export const ChooserScopeContext = createContext<ChooserScope>({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PaletteForExport } from './index';
+import { csvRecords } from './csv';
 import { encodeAse, encodeCss, encodeCsv, encodeGpl, paletteFile, paletteText } from './index';
 
 /** Bytes from hex pairs; spaces and line breaks are ignored. */
@@ -97,20 +98,35 @@ describe('encodeCss', () => {
 });
 
 describe('encodeCsv', () => {
-  it('writes a header and quoted fields with CR LF rows, behind a UTF-8 byte-order mark', () => {
+  it('writes name, code and hex, quoting where needed, CR LF rows, behind a UTF-8 byte-order mark', () => {
     const palette: PaletteForExport = {
       title: 'x',
       colors: [mixed.colors[0]!, { name: 'Say "hi", ok', code: 'line\nbreak', hex: '#12345' }],
     };
     const text =
-      'Name,Code,HEX,R,G,B\r\n' +
-      'Серый,7,#336699,51,102,153\r\n' +
-      '"Say ""hi"", ok","line\nbreak",#F44336,244,67,54\r\n';
+      'name,code,hex\r\n' + 'Серый,7,#336699\r\n' + '"Say ""hi"", ok","line\nbreak",#f44336\r\n';
     expect(encodeCsv(palette)).toBe(text);
     const file = paletteFile(palette, 'csv');
-    // The byte-order mark, then "Name" and, in the first row, "С" as D0 A1.
-    expect([...file.bytes.slice(0, 7)]).toEqual(bytes('EFBBBF 4E616D65'));
-    expect([...file.bytes.slice(24, 26)]).toEqual(bytes('D0A1'));
+    // The byte-order mark, then "name" and, in the first row, "С" as D0 A1.
+    expect([...file.bytes.slice(0, 7)]).toEqual(bytes('EFBBBF 6E616D65'));
+    expect([...file.bytes.slice(18, 20)]).toEqual(bytes('D0A1'));
+  });
+
+  it.each([
+    ['=1+1', "'=1+1"],
+    ['+1+1', "'+1+1"],
+    ['-2', "'-2"],
+    ['@SUM(A1:A2)', "'@SUM(A1:A2)"],
+    ['\tTab', "'\tTab"],
+    ['\rCR', '"\'\rCR"'],
+    ['=HYPERLINK("http://x","y")', '"\'=HYPERLINK(""http://x"",""y"")"'],
+    ["'quoted already", "'quoted already"],
+    ['a=b', 'a=b'],
+  ])('neutralises a cell a spreadsheet would run: %j', (name, cell) => {
+    const row = encodeCsv({ title: '', colors: [{ name, code: 'C', hex: '#000000' }] }).split(
+      '\r\n',
+    )[1];
+    expect(row).toBe(`${cell},C,#000000`);
   });
 });
 
@@ -137,5 +153,34 @@ describe('paletteFile', () => {
   ] as const)('names a $format file from "$title"', ({ title, format, name, type }) => {
     const file = paletteFile({ title, colors: untitled.colors }, format);
     expect(file).toMatchObject({ fileName: name, mimeType: type });
+  });
+});
+
+describe('csvRecords', () => {
+  it.each([
+    [
+      'a,b\nc,d\n',
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+      [1, 2],
+    ],
+    [
+      'a,\n,b',
+      [
+        ['a', ''],
+        ['', 'b'],
+      ],
+      [1, 2],
+    ],
+    ['a\rb\r\n\r\nc', [['a'], ['b'], ['c']], [1, 2, 4]],
+    ['x"y,"q ""z"", w"tail\nn', [['x"y', 'q "z", wtail'], ['n']], [1, 2]],
+    ['"two\r\nlines",1\nnext', [['two\r\nlines', '1'], ['next']], [1, 3]],
+    ['"open to the end', [['open to the end']], [1]],
+  ])('%j', (text, cells, lines) => {
+    const records = csvRecords(text, ',');
+    expect(records.map((r) => r.cells)).toEqual(cells);
+    expect(records.map((r) => r.line)).toEqual(lines);
   });
 });

@@ -37,12 +37,13 @@ function withHeader(header: unknown, body: Uint8Array = new Uint8Array(0)): Uint
 function headerOf(boxes: readonly BackupBox[]) {
   return {
     format: 'chromary-collections',
-    version: 1,
+    version: 2,
     boxes: boxes.map((box) => ({
       name: box.name,
       size: box.bytes.length,
       crc32: crc32(box.bytes, 0, box.bytes.length).toString(16).padStart(8, '0'),
     })),
+    catalogs: [],
   };
 }
 
@@ -84,6 +85,39 @@ describe('collections backup file', () => {
     expect(check.boxes.every((box) => box.entries > 0)).toBe(true);
   });
 
+  it('carries the imported catalogues after the boxes, and still reads a version 1 file', async () => {
+    const boxes = compactedSamples();
+    const text = '{"items":[\n{"GroupCode":0,"Name":"Sky ☁","Code":"S1","HEX":"#0080ff"}\n]}\n';
+    const catalogs = [{ id: 'abc1', name: 'Maker deck', count: 1, text }];
+    const check = await checkBackup(encodeBackup(boxes, catalogs));
+    expect(check.ok && check.catalogs).toEqual(catalogs);
+
+    const { catalogs: _none, ...v1 } = { ...headerOf(boxes), version: 1 };
+    const old = await checkBackup(withHeader(v1, concat(boxes)));
+    expect(old.ok && old.header.version).toBe(1);
+    expect(old.ok && old.catalogs).toBeUndefined();
+  });
+
+  it.each([
+    ['a changed catalogue byte', (t: string) => t.replace('[]', '[ ]'), {}],
+    ['a catalogue that is not one', () => '{"colors":[]}', { crc: true }],
+    ['an id that could name another file', (t: string) => t, { id: '../index' }],
+  ])('refuses %s', async (_case, change, how: { crc?: boolean; id?: string }) => {
+    const boxes = compactedSamples();
+    const text = '{"items":[]}\n';
+    const good = encodeBackup(boxes, [{ id: 'abc1', name: 'Deck', count: 0, text }]);
+    const newline = good.indexOf(0x0a);
+    const header = JSON.parse(new TextDecoder().decode(good.subarray(0, newline)));
+    const body = encoder.encode(change(text));
+    header.catalogs[0].size = body.length;
+    if (how.crc)
+      header.catalogs[0].crc32 = crc32(body, 0, body.length).toString(16).padStart(8, '0');
+    if (how.id) header.catalogs[0].id = how.id;
+    const bytes = withHeader(header, new Uint8Array([...concat(boxes), ...body]));
+    const check = await checkBackup(bytes);
+    expect(check.ok ? 'restored' : check.problem).toBe('damaged');
+  });
+
   it('takes empty boxes', async () => {
     const empty = backupBoxes.map(({ name }) => ({ name, bytes: new Uint8Array(0) }));
     const check = await checkBackup(encodeBackup(empty));
@@ -121,7 +155,7 @@ describe('collections backup file', () => {
     ],
     [
       'a newer version',
-      withHeader({ ...headerOf(boxes), version: 2 }, concat(boxes)),
+      withHeader({ ...headerOf(boxes), version: 3 }, concat(boxes)),
       'newer-version',
     ],
     [

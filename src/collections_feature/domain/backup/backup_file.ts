@@ -5,19 +5,25 @@ import { PaletteCollectionItem } from '../entities/palette_collection_item';
 import { SetsCollectionItem } from '../entities/sets_collection_item';
 import { registerCollectionAdapters } from '../entities/collection_adapters';
 import { collectionBoxNames } from '../repository/hive_manager';
+import { readCatalogText } from '../../../_data/data_sources/catalog_reader';
 
 /**
  * The collections backup file: one line of JSON (the header), then the data files of the three
- * collection boxes back to back, byte for byte, in the header's order.
+ * collection boxes back to back, byte for byte, in the header's order, then the imported
+ * catalogues' files (UTF-8 JSON) in the order of the header's "catalogs".
  *
- *   {"format":"chromary-collections","version":1,"boxes":[
- *     {"name":"color_collection_box","size":80,"crc32":"7e990d13"}, ...]}\n
- *   <80 bytes of color_collection_box.hive><palette box bytes><sets box bytes>
+ *   {"format":"chromary-collections","version":2,"boxes":[
+ *     {"name":"color_collection_box","size":80,"crc32":"7e990d13"}, ...],
+ *    "catalogs":[{"id":"m1x2","name":"Maker deck","count":3,"size":210,"crc32":"..."}]}\n
+ *   <80 bytes of color_collection_box.hive><palette box bytes><sets box bytes><catalogue files>
  *
- * `crc32` is the CRC-32 of the box's bytes in eight lower-case hexadecimal digits.
+ * `crc32` is the CRC-32 of the bytes in eight lower-case hexadecimal digits. Version 1 files have
+ * no "catalogs" and end after the boxes; they still restore, leaving imported catalogues alone.
  */
 export const BACKUP_FORMAT = 'chromary-collections';
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
+/** The oldest version this app restores. */
+export const OLDEST_BACKUP_VERSION = 1;
 export const BACKUP_EXTENSION = '.chromary';
 
 /** The header ends within this many bytes; a longer first line is not a backup. */
@@ -48,7 +54,27 @@ export interface BackupHeader {
   readonly format: string;
   readonly version: number;
   readonly boxes: readonly BackupHeaderBox[];
+  readonly catalogs?: readonly BackupHeaderCatalog[];
 }
+
+/** An imported catalogue as a backup holds it: its index entry and its file's text. */
+export interface BackupCatalog {
+  readonly id: string;
+  readonly name: string;
+  readonly count: number;
+  readonly text: string;
+}
+
+export interface BackupHeaderCatalog {
+  readonly id: string;
+  readonly name: string;
+  readonly count: number;
+  readonly size: number;
+  readonly crc32: string;
+}
+
+/** The most imported catalogues a backup may hold. */
+const MAX_BACKUP_CATALOGS = 20;
 
 /**
  * Why a file cannot be restored:
@@ -60,7 +86,13 @@ export interface BackupHeader {
 export type BackupProblem = 'not-a-backup' | 'newer-version' | 'damaged' | 'unreadable-box';
 
 export type BackupReading =
-  | { readonly ok: true; readonly header: BackupHeader; readonly boxes: readonly BackupBox[] }
+  | {
+      readonly ok: true;
+      readonly header: BackupHeader;
+      readonly boxes: readonly BackupBox[];
+      /** The imported catalogues; none in a version 1 backup, which does not hold them. */
+      readonly catalogs?: readonly BackupCatalog[];
+    }
   | { readonly ok: false; readonly problem: BackupProblem; readonly detail: string };
 
 /** What checking a backup's boxes through the box engine found, box by box. */
@@ -70,7 +102,12 @@ export interface CheckedBox extends BackupBox {
 }
 
 export type BackupCheck =
-  | { readonly ok: true; readonly header: BackupHeader; readonly boxes: readonly CheckedBox[] }
+  | {
+      readonly ok: true;
+      readonly header: BackupHeader;
+      readonly boxes: readonly CheckedBox[];
+      readonly catalogs?: readonly BackupCatalog[];
+    }
   | { readonly ok: false; readonly problem: BackupProblem; readonly detail: string };
 
 const encoder = new TextEncoder();
@@ -86,12 +123,16 @@ export function backupFileName(date: Date): string {
   return `${BACKUP_FORMAT}-${day}${BACKUP_EXTENSION}`;
 }
 
-/** The backup file of the three boxes, given in the order of `backupBoxes`. */
-export function encodeBackup(boxes: readonly BackupBox[]): Uint8Array {
+/** The backup file of the three boxes, given in the order of `backupBoxes`, and the catalogues. */
+export function encodeBackup(
+  boxes: readonly BackupBox[],
+  catalogs: readonly BackupCatalog[] = [],
+): Uint8Array {
   const names = boxes.map((box) => box.name);
   if (names.join() !== backupBoxes.map((box) => box.name).join()) {
     throw new Error(`a backup holds ${backupBoxes.map((b) => b.name).join(', ')} in this order`);
   }
+  const catalogBytes = catalogs.map((c) => encoder.encode(c.text));
   const header: BackupHeader = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -100,14 +141,21 @@ export function encodeBackup(boxes: readonly BackupBox[]): Uint8Array {
       size: box.bytes.length,
       crc32: hex32(crc32(box.bytes, 0, box.bytes.length)),
     })),
+    catalogs: catalogs.map((c, i) => ({
+      id: c.id,
+      name: c.name,
+      count: c.count,
+      size: catalogBytes[i].length,
+      crc32: hex32(crc32(catalogBytes[i], 0, catalogBytes[i].length)),
+    })),
   };
   const line = encoder.encode(`${JSON.stringify(header)}\n`);
-  const out = new Uint8Array(line.length + boxes.reduce((sum, box) => sum + box.bytes.length, 0));
-  out.set(line, 0);
-  let at = line.length;
-  for (const box of boxes) {
-    out.set(box.bytes, at);
-    at += box.bytes.length;
+  const parts = [line, ...boxes.map((box) => box.bytes), ...catalogBytes];
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
   }
   return out;
 }
@@ -131,7 +179,13 @@ export function readBackup(file: Uint8Array): BackupReading {
   if (!isObject(parsed) || parsed.format !== BACKUP_FORMAT) {
     return fail('not-a-backup', `the header does not name the format "${BACKUP_FORMAT}"`);
   }
-  if (parsed.version !== BACKUP_VERSION) {
+  const version = parsed.version;
+  if (
+    typeof version !== 'number' ||
+    !Number.isInteger(version) ||
+    version < OLDEST_BACKUP_VERSION ||
+    version > BACKUP_VERSION
+  ) {
     return typeof parsed.version === 'number' &&
       Number.isInteger(parsed.version) &&
       parsed.version > BACKUP_VERSION
@@ -156,7 +210,16 @@ export function readBackup(file: Uint8Array): BackupReading {
     return fail('damaged', `the header does not list ${expected.join(', ')}`);
   }
   const headerBoxes = listed as BackupHeaderBox[];
-  const total = headerBoxes.reduce((sum, box) => sum + box.size, 0);
+  const headerCatalogs = version >= 2 ? parsed.catalogs : [];
+  if (
+    !Array.isArray(headerCatalogs) ||
+    headerCatalogs.length > MAX_BACKUP_CATALOGS ||
+    !headerCatalogs.every(isHeaderCatalog) ||
+    new Set(headerCatalogs.map((c) => c.id)).size !== headerCatalogs.length
+  ) {
+    return fail('damaged', 'the header does not list the catalogues as a backup does');
+  }
+  const total = [...headerBoxes, ...headerCatalogs].reduce((sum, part) => sum + part.size, 0);
   const body = file.length - newline - 1;
   if (body !== total) {
     return fail('damaged', `the boxes should take ${total} bytes, the file has ${body}`);
@@ -172,11 +235,53 @@ export function readBackup(file: Uint8Array): BackupReading {
     }
     boxes.push({ name: box.name, bytes });
   }
+  const catalogs: BackupCatalog[] = [];
+  for (const catalog of headerCatalogs) {
+    const bytes = file.subarray(at, at + catalog.size);
+    at += catalog.size;
+    const sum = hex32(crc32(bytes, 0, bytes.length));
+    if (sum !== catalog.crc32) {
+      return fail(
+        'damaged',
+        `catalogue ${catalog.id}: checksum ${sum}, the header says ${catalog.crc32}`,
+      );
+    }
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      return fail('damaged', `catalogue ${catalog.id} is not UTF-8`);
+    }
+    if (!readCatalogText(text).ok)
+      return fail('damaged', `catalogue ${catalog.id} is not a catalogue`);
+    catalogs.push({ id: catalog.id, name: catalog.name, count: catalog.count, text });
+  }
   return {
     ok: true,
-    header: { format: BACKUP_FORMAT, version: BACKUP_VERSION, boxes: headerBoxes },
+    header: {
+      format: BACKUP_FORMAT,
+      version,
+      boxes: headerBoxes,
+      ...(version >= 2 ? { catalogs: headerCatalogs } : {}),
+    },
     boxes,
+    ...(version >= 2 ? { catalogs } : {}),
   };
+}
+
+function isHeaderCatalog(value: unknown): value is BackupHeaderCatalog {
+  return (
+    isObject(value) &&
+    typeof value.id === 'string' &&
+    /^[a-z0-9]{1,40}$/.test(value.id) &&
+    typeof value.name === 'string' &&
+    value.name.trim() !== '' &&
+    Number.isSafeInteger(value.count) &&
+    Number.isSafeInteger(value.size) &&
+    (value.size as number) >= 0 &&
+    typeof value.crc32 === 'string' &&
+    /^[0-9a-f]{8}$/.test(value.crc32)
+  );
 }
 
 /**
@@ -222,7 +327,7 @@ export async function checkBackup(file: Uint8Array): Promise<BackupCheck> {
       await opened.close();
     }
   }
-  return { ok: true, header: reading.header, boxes: checked };
+  return { ok: true, header: reading.header, boxes: checked, catalogs: reading.catalogs };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

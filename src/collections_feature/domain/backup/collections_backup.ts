@@ -24,6 +24,8 @@ import {
 import type { CollectionStore } from '../repository/collection_store';
 import { collectionTexts } from '../repository/collection_texts';
 import { HiveManager } from '../repository/hive_manager';
+import { UserCatalogs } from '../../../_data/data_sources/user_catalogs';
+import '../../../_commons/localization/catalog_texts';
 
 /** What backing up and restoring need: the three stores in backup order, and where files go. */
 export interface CollectionsBackupDeps {
@@ -37,6 +39,16 @@ export interface CollectionsBackupDeps {
   /** Hands the backup file to the user (the browser's download). */
   readonly download: (file: File) => void;
   readonly today?: () => Date;
+  /** The imported catalogues, backed up and restored with the collections. */
+  readonly catalogs?: BackupCatalogStore;
+}
+
+/** What a backup needs of the imported catalogues. */
+export interface BackupCatalogStore {
+  exportAll(): Promise<{ entry: { id: string; name: string; count: number }; text: string }[]>;
+  replaceAll(
+    catalogues: readonly { entry: { id: string; name: string; count: number }; text: string }[],
+  ): Promise<void>;
 }
 
 /** The app's stores, its box manager and the browser's download. */
@@ -49,6 +61,7 @@ export function appBackupDeps(context: ScreenContext): CollectionsBackupDeps {
     ],
     manager: HiveManager.instance,
     download: downloadFile,
+    catalogs: new UserCatalogs(),
   };
 }
 
@@ -64,6 +77,8 @@ export const backupTexts = {
   unreadableBox:
     'A collection on this device cannot be read, so no backup was made. Its file is kept as it is.',
   backupFailed: 'The backup could not be made. Please try again.',
+  catalogsNotRestored:
+    'The collections were restored, but the imported catalogues could not be saved on this device.',
 } as const;
 
 const problemTexts: Record<BackupProblem, string> = {
@@ -107,7 +122,11 @@ export async function backUpCollections(
   let bytes: Uint8Array;
   try {
     const snapshots = await Promise.all(boxes.map((box) => box.snapshot()));
-    bytes = encodeBackup(backupBoxes.map(({ name }, i) => ({ name, bytes: snapshots[i] })));
+    const catalogs = (await deps.catalogs?.exportAll()) ?? [];
+    bytes = encodeBackup(
+      backupBoxes.map(({ name }, i) => ({ name, bytes: snapshots[i] })),
+      catalogs.map(({ entry, text }) => ({ ...entry, text })),
+    );
   } catch {
     showDialogMsg(context, i18n(backupTexts.backupFailed));
     return false;
@@ -217,6 +236,19 @@ export async function restoreCollections(
   );
   switch (outcome) {
     case 'restored':
+      if (check.catalogs !== undefined && deps.catalogs !== undefined) {
+        try {
+          await deps.catalogs.replaceAll(
+            check.catalogs.map(({ id, name, count, text }) => ({
+              entry: { id, name, count },
+              text,
+            })),
+          );
+        } catch {
+          showDialogMsg(context, i18n(backupTexts.catalogsNotRestored));
+          return true;
+        }
+      }
       context.snackBar.show(i18n(backupTexts.restored));
       return true;
     case 'locked':

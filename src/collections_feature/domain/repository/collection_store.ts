@@ -268,6 +268,31 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
   }
 
   /**
+   * Gives the entry at `index` the value `replace` makes of it, in its place, provided the
+   * entry there is still `expected` (the list may have changed since the screen read it).
+   * Resolves with whether the new value was stored.
+   */
+  protected async _replaceAt(
+    context: ScreenContext,
+    index: number,
+    expected: T,
+    replace: (entry: T) => T,
+  ): Promise<boolean> {
+    const box = await this._writableBox(context);
+    if (box === undefined) return false;
+    if (!Number.isInteger(index) || index < 0 || index >= box.length) return false;
+    if (box.values[index] !== expected) return false;
+    try {
+      await box.putAt(index, replace(expected));
+    } catch (error) {
+      showDialogMsg(context, i18n(writeFailureText(error)));
+      return false;
+    }
+    void this._readListfromHive();
+    return true;
+  }
+
+  /**
    * The files that hold parts of the box cut off at openings because they could not be read,
    * each with how many saved items it can still give back; none while the box is not open.
    */

@@ -244,6 +244,19 @@ const keysAndOrder: EngineCase = {
     box = await store.openBox(BOX);
     equal(box.values, ['zero', 'two'], 'after compaction');
     equal(await box.add('again'), 3, 'after compaction and reopening, the key after the live ones');
+    await box.putAt(1, 'TWO');
+    equal(box.values, ['zero', 'TWO', 'again'], 'a new value keeps its place');
+    await box.close();
+    box = await store.openBox(BOX);
+    equal(
+      [box.keys, box.values],
+      [
+        [0, 2, 3],
+        ['zero', 'TWO', 'again'],
+      ],
+      'the new value reopened',
+    );
+    equal(box.deadFrames, 1, 'the value it replaced is a dead frame');
     await box.close();
   },
 };

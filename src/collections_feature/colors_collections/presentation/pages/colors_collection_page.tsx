@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
 import {
   argbToCss,
   paintColorOf,
@@ -13,9 +14,11 @@ import { useRead, useWatch } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { cardIconButton, collectionCard, sideMargin } from '../../../collections_page/card_styles';
 import { VirtualList } from '../../../collections_page/virtual_list';
+import type { ColorCollectionItem } from '../../../domain/entities/color_collection_item';
 import type { ColorItemClone } from '../../../domain/entities/color_item_clone';
 import type { CompanyItemClone } from '../../../domain/entities/company_item_clone';
 import { ColorCollectionProvider } from '../providers/color_collection_provider';
+import { CatalogValueMark } from '../widgets/catalog_value_mark';
 
 /** The height of one saved colour's tile. */
 export const colorTileHeight = 200;
@@ -55,10 +58,15 @@ export function CollectionColorsWidget({
   position,
   colorItem,
   company,
+  entry,
+  currentHex,
 }: {
   position: number;
   colorItem: ColorItemClone;
   company: CompanyItemClone;
+  entry?: ColorCollectionItem;
+  /** The value the colour's code has now in its catalogue, when it differs from the copy. */
+  currentHex?: string;
 }) {
   return (
     <Paper
@@ -77,21 +85,58 @@ export function CollectionColorsWidget({
       <Typography noWrap sx={{ fontSize: 15, lineHeight: 1.5, color: 'inherit' }}>
         {company.full_name ?? ''}
       </Typography>
-      <Box
-        role="img"
-        aria-label={`${colorItem.name} ${colorItem.code}`}
-        sx={{ height: 100, borderRadius: '6px', flexShrink: 0 }}
-        style={{ backgroundColor: argbToCss(paintColorOf(colorItem.hex)) }}
-      />
+      <Box sx={{ position: 'relative', height: 100, flexShrink: 0 }}>
+        <Box
+          role="img"
+          aria-label={`${colorItem.name} ${colorItem.code}`}
+          sx={{ height: '100%', borderRadius: '6px' }}
+          style={{ backgroundColor: argbToCss(paintColorOf(colorItem.hex)) }}
+        />
+        {entry !== undefined && currentHex !== undefined ? (
+          <CatalogValueMark position={position} entry={entry} currentHex={currentHex} />
+        ) : null}
+      </Box>
       <ButtonRowColors position={position} />
     </Paper>
   );
+}
+
+/**
+ * The saved colours whose code has another value in its catalogue now, with that value; looked
+ * up again whenever the saved list changes.
+ */
+function useCurrentCatalogValues(
+  provider: ColorCollectionProvider,
+  colors: readonly ColorCollectionItem[],
+): ReadonlyMap<ColorCollectionItem, string> {
+  const [current, setCurrent] = useState<ReadonlyMap<ColorCollectionItem, string>>(new Map());
+  // what the marks depend on; the list itself is a new array on every read
+  const key = colors
+    .map((e) => [e.company.catalog_path_local, e.colorItem.code, e.colorItem.hex].join('\u0000'))
+    .join('\u0001');
+  useEffect(() => {
+    let live = true;
+    const entries = provider.colorsCollection;
+    void provider.currentCatalogValues(entries).then((values) => {
+      if (!live) return;
+      const changed = new Map<ColorCollectionItem, string>();
+      values.forEach((hex, i) => {
+        if (hex !== undefined) changed.set(entries[i], hex);
+      });
+      setCurrent(changed);
+    });
+    return () => {
+      live = false;
+    };
+  }, [provider, key]);
+  return current;
 }
 
 /** The saved colours in saving order, two tiles to a row, drawing only the rows in view. */
 export function ColorsCollectionPage() {
   const provider = useWatch(ColorCollectionProvider);
   const colors = provider.colorsCollection;
+  const current = useCurrentCatalogValues(provider, colors);
   const rows = Math.ceil(colors.length / 2);
   return (
     <VirtualList
@@ -118,6 +163,8 @@ export function ColorsCollectionPage() {
                 position={position}
                 colorItem={entry.colorItem}
                 company={entry.company}
+                entry={entry}
+                currentHex={current.get(entry)}
               />
             );
           })}

@@ -2,22 +2,27 @@ import {
   newCaptureKey,
   showBigScaleDialog,
 } from '../../../../_commons/global_widgets/big_scale/big_scale_request';
+import { CatalogsRepositoryImpl } from '../../../../_data/data_repository/catalogs_repository_impl';
+import type { CatalogsRepository } from '../../../../catalog_feature/domain/repository/catalogs_repository';
 import type { ColorItem } from '../../../../_data/data_models/color_item';
 import type { Company } from '../../../../_data/data_models/company';
 import type { Box } from '../../../../platform/box/box';
 import type { ScreenContext } from '../../../../platform/ui/screen_context';
 import { CloneConverter } from '../../../domain/entities/clone_converter';
 import { ColorCollectionItem } from '../../../domain/entities/color_collection_item';
-import type { ColorItemClone } from '../../../domain/entities/color_item_clone';
+import { ColorItemClone } from '../../../domain/entities/color_item_clone';
 import type { CompanyItemClone } from '../../../domain/entities/company_item_clone';
 import {
   CollectionStore,
   type CollectionStoreOptions,
 } from '../../../domain/repository/collection_store';
+import { changedCatalogValues } from '../../../domain/repository/catalog_values';
 
 /** The saved colours: at most 100, oldest first. */
 export class ColorCollectionProvider extends CollectionStore<ColorCollectionItem> {
-  constructor(options?: CollectionStoreOptions) {
+  private readonly _catalogs: CatalogsRepository;
+
+  constructor(options?: CollectionStoreOptions & { catalogs?: CatalogsRepository }) {
     super(
       {
         limit: 100,
@@ -28,6 +33,15 @@ export class ColorCollectionProvider extends CollectionStore<ColorCollectionItem
       (manager) => manager.openColorsBox(),
       options,
     );
+    this._catalogs = options?.catalogs ?? new CatalogsRepositoryImpl();
+  }
+
+  /**
+   * For each of `entries`, the value its code has now in its catalogue when the stored copy
+   * differs from it, else nothing.
+   */
+  currentCatalogValues(entries: readonly ColorCollectionItem[]): Promise<(string | undefined)[]> {
+    return changedCatalogValues(entries, this._catalogs);
   }
 
   get _colorBox(): Promise<Box<ColorCollectionItem>> {
@@ -58,6 +72,25 @@ export class ColorCollectionProvider extends CollectionStore<ColorCollectionItem
   /** Asks, then deletes the saved colour at `index`. */
   deleteColorFromCollection(context: ScreenContext, index: number): Promise<boolean> {
     return this._deleteAt(context, index);
+  }
+
+  /**
+   * Replaces the stored hex of the saved colour `entry` at `index` with `currentHex`, the
+   * value its code now has in its catalogue; name, code, group code and company stay.
+   */
+  updateColorToCurrent(
+    context: ScreenContext,
+    index: number,
+    entry: ColorCollectionItem,
+    currentHex: string,
+  ): Promise<boolean> {
+    return this._replaceAt(context, index, entry, (saved) => {
+      const c = saved.colorItem;
+      return new ColorCollectionItem(
+        new ColorItemClone(c.groupCode, c.name, currentHex, c.code),
+        saved.company,
+      );
+    });
   }
 
   /** Opens a saved colour in the enlarged view, without saving offered; resolves when it closes. */

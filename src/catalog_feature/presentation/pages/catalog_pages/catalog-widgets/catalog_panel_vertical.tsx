@@ -11,6 +11,7 @@ import type { ColorItemsList } from '../../../../../_data/data_models/color_item
 import type { Company } from '../../../../../_data/data_models/company';
 import { useScreenContext } from '../../../../../platform/ui/ui_host';
 import { getFullOffset, indicatorItemsOf, nameScale } from './catalog_geometry';
+import { CatalogExportButton } from './catalog_export_button';
 import { ColorStrip } from './color_strip';
 import { DataProvider } from './data_provider';
 import { GridPanel } from './grid_panel';
@@ -95,6 +96,7 @@ export function CatalogPanelVertical({
         >
           {`${i18n('Items:')} ${items.length}`}
         </Typography>
+        <CatalogExportButton name={name} catalog={catalog} />
       </Box>
       <DataProvider model={model}>
         <Box sx={{ width }}>
