@@ -203,9 +203,9 @@ export const appTexts = byEnglish([
 
   // Sharing
   [
-    'Sharing is not available here: the picture is downloaded as screenshot.png',
-    'Здесь нельзя поделиться: картинка скачана как screenshot.png',
-    'Compartir no está disponible aquí: la imagen se descargó como screenshot.png',
+    'Sharing is not available here: the picture is downloaded as {name}',
+    'Здесь нельзя поделиться: картинка скачана как {name}',
+    'Compartir no está disponible aquí: la imagen se descargó como {name}',
   ],
   [
     'Sharing is not available here: the file is downloaded as {name}',
@@ -213,6 +213,9 @@ export const appTexts = byEnglish([
     'Compartir no está disponible aquí: el archivo se descargó como {name}',
   ],
   ['Share set', 'Поделиться набором', 'Compartir el conjunto'],
+  // The words that name downloaded pictures and files ("Chromary set 2027-01-03.png")
+  ['set', 'сет', 'conjunto'],
+  ['palette', 'палитра', 'paleta'],
   [
     'This saved item is incomplete and cannot be shared.',
     'Этот сохранённый элемент неполон, им нельзя поделиться.',

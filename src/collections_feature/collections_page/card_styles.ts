@@ -14,3 +14,8 @@ export const listGap = 18;
 
 /** The margin at the left and right of the grids and lists. */
 export const sideMargin = 15;
+
+/** A saved colour as a shop asks for it: its code, then its name ("RAL 2013 Pearl orange"). */
+export function colorLabel(color: { readonly name: string; readonly code: string }): string {
+  return [color.code.trim(), color.name.trim()].filter((part) => part !== '').join(' ');
+}

@@ -188,7 +188,8 @@ export function BigScaleTile({
           onShare={async () => {
             const { ImageCaptureShare } =
               await import('../../../_core/utils/image_capture_share/image_capture_share');
-            await ImageCaptureShare.capturePng(context, captureKey);
+            const { colorFileName } = await import('../../../_core/utils/download_names');
+            await ImageCaptureShare.capturePng(context, captureKey, undefined, colorFileName(item));
           }}
         />
         <IconButton aria-label="Close" sx={iconButton} onClick={() => onClose?.()}>

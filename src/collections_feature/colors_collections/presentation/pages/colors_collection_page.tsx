@@ -11,13 +11,18 @@ import {
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import { useRead, useWatch } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
-import { cardIconButton, collectionCard, sideMargin } from '../../../collections_page/card_styles';
+import {
+  cardIconButton,
+  collectionCard,
+  colorLabel,
+  sideMargin,
+} from '../../../collections_page/card_styles';
 import { VirtualList } from '../../../collections_page/virtual_list';
 import type { ColorItemClone } from '../../../domain/entities/color_item_clone';
 import type { CompanyItemClone } from '../../../domain/entities/company_item_clone';
 import { ColorCollectionProvider } from '../providers/color_collection_provider';
 
-/** The height of one saved colour's tile. */
+/** The least height of one saved colour's tile; it grows when its lines need more. */
 export const colorTileHeight = 200;
 /** The space between tiles, across and down. */
 const tileGap = 5;
@@ -50,7 +55,7 @@ export function ButtonRowColors({ position }: { position: number }) {
   );
 }
 
-/** One saved colour: its company, its swatch and its buttons, on a white card. */
+/** One saved colour: its company, its swatch, its code and name, and its buttons, on a white card. */
 export function CollectionColorsWidget({
   position,
   colorItem,
@@ -60,12 +65,14 @@ export function CollectionColorsWidget({
   colorItem: ColorItemClone;
   company: CompanyItemClone;
 }) {
+  const label = colorLabel(colorItem);
   return (
     <Paper
       elevation={6}
       data-testid="collection-color"
       sx={{
         ...collectionCard,
+        minHeight: colorTileHeight,
         height: '100%',
         boxSizing: 'border-box',
         display: 'flex',
@@ -79,10 +86,19 @@ export function CollectionColorsWidget({
       </Typography>
       <Box
         role="img"
-        aria-label={`${colorItem.name} ${colorItem.code}`}
+        aria-label={label}
         sx={{ height: 100, borderRadius: '6px', flexShrink: 0 }}
         style={{ backgroundColor: argbToCss(paintColorOf(colorItem.hex)) }}
       />
+      {/* Cut to one line on screen; the whole text stays in the page for screen readers. */}
+      <Typography
+        noWrap
+        data-testid="collection-color-label"
+        title={label}
+        sx={{ fontSize: 14, lineHeight: 1.5, pt: '4px', color: 'inherit' }}
+      >
+        {label}
+      </Typography>
       <ButtonRowColors position={position} />
     </Paper>
   );
@@ -98,6 +114,7 @@ export function ColorsCollectionPage() {
       count={rows}
       rowHeight={colorTileHeight}
       gap={tileGap}
+      measured
       label={i18n('Items')}
       testId="colors-collection"
       renderRow={(row) => (
@@ -106,7 +123,6 @@ export function ColorsCollectionPage() {
             display: 'grid',
             gridTemplateColumns: '1fr 1fr',
             columnGap: `${tileGap}px`,
-            height: '100%',
             px: `${sideMargin}px`,
           }}
         >
