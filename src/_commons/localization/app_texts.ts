@@ -228,7 +228,13 @@ export const appTexts = byEnglish([
   // Colour combinations
   ['Enlarge', 'Увеличить', 'Ampliar'],
   ['About {name}', 'О сочетании «{name}»', 'Acerca de {name}'],
-  ['Contrast', 'Контраст', 'Contraste'],
+  ['Contrast with {code}: {ratio}', 'Контраст с {code}: {ratio}', 'Contraste con {code}: {ratio}'],
+  ['About the contrast', 'О контрасте', 'Acerca del contraste'],
+  [
+    'The contrast ratio says how far apart two colours are in lightness, from 1:1 (just as light) to 21:1 (black and white). It is measured against the best match. For things that must stand apart, such as a door frame against its wall, WCAG asks for at least 3:1.',
+    'Коэффициент контраста показывает, насколько два цвета различаются по светлоте: от 1:1 (одинаково светлые) до 21:1 (чёрный и белый). Он измерен относительно лучшего совпадения. Для того, что должно заметно выделяться, например дверной рамы на фоне стены, WCAG требует не меньше 3:1.',
+    'La relación de contraste indica cuánto se diferencian dos colores en luminosidad, desde 1:1 (igual de claros) hasta 21:1 (negro y blanco). Se mide frente a la mejor coincidencia. Para lo que debe destacarse, como el marco de una puerta frente a su pared, WCAG pide al menos 3:1.',
+  ],
   ['Split-complementary', 'Расщеплённо-дополнительный', 'Complementario dividido'],
   ['Tetradic', 'Тетрада', 'Tetrádico'],
   ['Monochromatic', 'Монохромный', 'Monocromático'],

@@ -9,7 +9,6 @@ import { screenWidth } from '../../../../_core/utils/screen_sizer';
 import type { ScreenContext } from '../../../../platform/ui/screen_context';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { PalletteCubit } from '../../palette_providers/palette_cubit';
-import { readableGrey, useIsDarkTheme } from './palette_theme';
 import { cardButtonLabel } from '../../../../_commons/global_widgets/companies_list/card_button_label';
 
 /** Opens the chooser and builds the palette from the chosen company's catalogue; no choice changes nothing. */
@@ -21,31 +20,29 @@ export async function choosePaletteCompany(context: ScreenContext): Promise<void
 /** The palette tab's button that opens the company chooser. */
 export function ChooseCompanyButton() {
   const context = useScreenContext();
-  const dark = useIsDarkTheme();
   return (
     <ButtonBase
       onClick={() => void choosePaletteCompany(context)}
-      // The card is 40 high; the tap area around it is 48.
       sx={{ width: screenWidth(context, 0.45), height: 48, borderRadius: '10px' }}
     >
       <Box
         sx={(theme) => ({
           width: '100%',
-          height: 40,
+          height: 48,
+          px: '6px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           gap: 1,
           bgcolor: theme.palette.chromary.primary,
-          border: '1px solid #9E9E9E',
+          color: theme.palette.chromary.icon,
+          border: `1px solid ${theme.palette.chromary.controlLine}`,
           borderRadius: '10px',
           boxShadow: 2,
         })}
       >
-        <Style fontSize="small" sx={{ color: 'chromary.icon' }} />
-        <Typography sx={{ ...cardButtonLabel, color: readableGrey(dark) }}>
-          {i18n('Choose Company')}
-        </Typography>
+        <Style fontSize="small" />
+        <Typography sx={cardButtonLabel}>{i18n('Choose Company')}</Typography>
       </Box>
     </ButtonBase>
   );
