@@ -228,6 +228,13 @@ export const appTexts = byEnglish([
   // Colour combinations
   ['Enlarge', 'Увеличить', 'Ampliar'],
   ['About {name}', 'О сочетании «{name}»', 'Acerca de {name}'],
+  // The enlarged colour view's LRV
+  ['About LRV', 'Что такое LRV', 'Qué es el LRV'],
+  [
+    'LRV (light reflectance value) is how much light a paint reflects, from 0 (black) to 100 (white). Walls with a high LRV make a room lighter; colours with close LRVs look alike in dim light. A value with "≈" is worked out from the colour on the screen, not from the paint\'s measured values, and can be off by several points.',
+    'LRV (коэффициент светоотражения) показывает, сколько света отражает краска: от 0 (чёрный) до 100 (белый). Стены с высоким LRV делают комнату светлее; цвета с близким LRV в полутьме выглядят похоже. Значение со знаком «≈» вычислено по цвету на экране, а не по измерениям краски, и может отличаться на несколько единиц.',
+    'El LRV (valor de reflectancia de la luz) indica cuánta luz refleja una pintura, de 0 (negro) a 100 (blanco). Las paredes con un LRV alto hacen la habitación más luminosa; los colores con LRV parecidos se ven iguales con poca luz. Un valor con «≈» se calcula a partir del color en la pantalla, no de las mediciones de la pintura, y puede variar en varios puntos.',
+  ],
   ['Contrast with {code}: {ratio}', 'Контраст с {code}: {ratio}', 'Contraste con {code}: {ratio}'],
   ['About the contrast', 'О контрасте', 'Acerca del contraste'],
   [
