@@ -37,6 +37,7 @@ export const appTexts = byEnglish([
 
   // Catalogue tab
   ['Catalogue position', 'Положение в каталоге', 'Posición en el catálogo'],
+  ['Catalogue colours', 'Цвета каталога', 'Colores del catálogo'],
   ['Column {n} of {count}', 'Столбец {n} из {count}', 'Columna {n} de {count}'],
 
   // Palette tab
