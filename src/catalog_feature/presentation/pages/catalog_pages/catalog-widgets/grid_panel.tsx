@@ -117,6 +117,7 @@ function PositionSlider({
         // A touch area 48 high around the 5-high track.
         height: 5,
         py: '21.5px',
+        '@media (pointer: coarse)': { py: '21.5px' },
         color: theme.palette.chromary.controlLine,
         '& .MuiSlider-rail': { opacity: 1, bgcolor: theme.palette.chromary.controlLine },
         '& .MuiSlider-track': { border: 'none', bgcolor: theme.palette.chromary.controlLine },
