@@ -75,14 +75,19 @@ for (const [variant, settings, language] of [
 
     await page.getByRole('tab', { name: text.items, exact: true }).click();
     const labels = page.getByTestId('collection-color-label');
-    await expect(labels).toHaveText(['RAL 2013 Pearl orange', `${longest.code} ${longest.name}`]);
+    await expect(labels).toHaveText(['Pearl orange RAL 2013', `${longest.name} ${longest.code}`]);
     await expect(collections.colorTiles.first().getByRole('img')).toHaveAccessibleName(
-      'RAL 2013 Pearl orange',
+      'Pearl orange RAL 2013',
     );
-    // A long name is cut on its one line, the whole of it still in the page; the card holds
-    // its lines and a whole swatch.
-    const cut = await labels.nth(1).evaluate((e) => e.scrollWidth > e.clientWidth);
-    expect(cut).toBe(true);
+    // A long name is cut on its one line, the whole of it still in the page, and the code is
+    // shown whole; the card holds its lines and a whole swatch.
+    const name = page.getByTestId('collection-color-name').nth(1);
+    expect(await name.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    const [line, code] = await Promise.all([
+      labels.nth(1).boundingBox(),
+      labels.nth(1).getByText(longest.code, { exact: true }).boundingBox(),
+    ]);
+    expect(code!.x + code!.width).toBeLessThanOrEqual(line!.x + line!.width + 0.5);
     for (const card of await collections.colorTiles.all()) {
       const [box, label, swatch] = await Promise.all([
         card.boundingBox(),

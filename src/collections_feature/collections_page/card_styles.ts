@@ -15,7 +15,7 @@ export const listGap = 18;
 /** The margin at the left and right of the grids and lists. */
 export const sideMargin = 15;
 
-/** A saved colour as a shop asks for it: its code, then its name ("RAL 2013 Pearl orange"). */
+/** A saved colour's name and code, as its swatch is called: "Pearl orange RAL 2013". */
 export function colorLabel(color: { readonly name: string; readonly code: string }): string {
-  return [color.code.trim(), color.name.trim()].filter((part) => part !== '').join(' ');
+  return [color.name.trim(), color.code.trim()].filter((part) => part !== '').join(' ');
 }

@@ -55,7 +55,7 @@ export function ButtonRowColors({ position }: { position: number }) {
   );
 }
 
-/** One saved colour: its company, its swatch, its code and name, and its buttons, on a white card. */
+/** One saved colour: its company, its swatch, its name and code, and its buttons, on a white card. */
 export function CollectionColorsWidget({
   position,
   colorItem,
@@ -90,14 +90,30 @@ export function CollectionColorsWidget({
         sx={{ height: 100, borderRadius: '6px', flexShrink: 0 }}
         style={{ backgroundColor: argbToCss(paintColorOf(colorItem.hex)) }}
       />
-      {/* Cut to one line on screen; the whole text stays in the page for screen readers. */}
+      {/* One line: a long name is cut, never the code a shop asks for. The whole text stays in the page. */}
       <Typography
-        noWrap
         data-testid="collection-color-label"
         title={label}
-        sx={{ fontSize: 14, lineHeight: 1.5, pt: '4px', color: 'inherit' }}
+        sx={{
+          display: 'flex',
+          gap: '4px',
+          fontSize: 14,
+          lineHeight: 1.5,
+          pt: '4px',
+          color: 'inherit',
+          whiteSpace: 'nowrap',
+        }}
       >
-        {label}
+        <Box
+          component="span"
+          data-testid="collection-color-name"
+          sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {colorItem.name}
+        </Box>{' '}
+        <Box component="span" sx={{ flex: 'none', fontWeight: 700 }}>
+          {colorItem.code}
+        </Box>
       </Typography>
       <ButtonRowColors position={position} />
     </Paper>
