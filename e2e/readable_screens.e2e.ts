@@ -125,9 +125,26 @@ for (const [theme, settings] of [
       await expectReadableScreen(page);
       await shoot(page, `sources-match-${theme}`);
       await variations.openFromCard(0);
+      await expect(variations.view('complementary').getByTestId('contrast-line')).toBeVisible();
       await variations.expectAllDone(['complementary', 'triadic', 'analogous']);
       await expectReadableScreen(page);
       await shoot(page, `variations-${theme}`);
     });
   });
 }
+
+test('in Russian the company buttons keep their label on one line', async ({ page }) => {
+  const catalog = new CatalogPage(page);
+  await catalog.openAccepted({ en: 'ru' });
+  for (const tab of ['Каталоги', 'Палитры']) {
+    await catalog.tab(tab).click();
+    const label = page.getByRole('button', { name: 'Выберите компанию' }).locator('p');
+    await expect(label).toBeVisible();
+    const lines = await label.evaluate(
+      (e) => e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight),
+    );
+    expect(lines).toBeLessThan(1.5);
+    await expect(page.getByText(/^НЕТ (КАТАЛОГОВ|ПАЛИТР)\s+выберите компанию$/)).toBeVisible();
+    await shoot(page, `ru-${tab}`);
+  }
+});

@@ -1,7 +1,6 @@
 import Style from '@mui/icons-material/Style';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { i18n } from '../../../../../_commons/localization/my_i18n';
 import { showCompanyChooser } from '../../../../../_commons/global_widgets/companies_list/company_chooser';
 import '../../../../../_commons/global_widgets/companies_list/menu_dialog_lazy';
@@ -11,7 +10,7 @@ import { screenWidth } from '../../../../../_core/utils/screen_sizer';
 import type { ScreenContext } from '../../../../../platform/ui/screen_context';
 import { useScreenContext } from '../../../../../platform/ui/ui_host';
 import { CatalogsCubit } from '../../../providers/catalogs_cubit';
-import { cardButtonLabel } from '../../../../../_commons/global_widgets/companies_list/card_button_label';
+import { FitLabel } from '../../../../../_commons/global_widgets/companies_list/fit_label';
 
 /** Opens the chooser and shows the chosen company's catalogue; no choice changes nothing. */
 export async function chooseCatalogCompany(context: ScreenContext): Promise<void> {
@@ -35,11 +34,11 @@ export function ChooseCompanyButton() {
         sx={(theme) => ({
           width: '100%',
           height: 48,
-          px: '6px',
+          px: '4px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 1,
+          gap: '6px',
           bgcolor: theme.palette.chromary.primary,
           color: theme.palette.chromary.icon,
           border: `1px solid ${theme.palette.chromary.controlLine}`,
@@ -47,8 +46,7 @@ export function ChooseCompanyButton() {
           boxShadow: 2,
         })}
       >
-        <Style fontSize="small" />
-        <Typography sx={cardButtonLabel}>{i18n('Choose Company')}</Typography>
+        <FitLabel text={i18n('Choose Company')} icon={<Style fontSize="small" />} />
       </Box>
     </ButtonBase>
   );
