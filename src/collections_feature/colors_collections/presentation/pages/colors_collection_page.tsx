@@ -24,6 +24,11 @@ import { ColorCollectionProvider } from '../providers/color_collection_provider'
 
 /** The least height of one saved colour's tile; it grows when its lines need more. */
 export const colorTileHeight = 200;
+/**
+ * A tile's height with its lines at the usual text size, the list's guess before it measures a
+ * row: a close guess keeps the scroll length steady as rows are measured.
+ */
+const colorTileGuess = 212;
 /** The space between tiles, across and down. */
 const tileGap = 5;
 
@@ -128,7 +133,7 @@ export function ColorsCollectionPage() {
   return (
     <VirtualList
       count={rows}
-      rowHeight={colorTileHeight}
+      rowHeight={colorTileGuess}
       gap={tileGap}
       measured
       label={i18n('Items')}
