@@ -65,12 +65,12 @@ test.describe('catalogue tab', () => {
     const column = Math.floor((fullOffset * value) / 110);
     expect(await catalog.drawnCodes()).toContain(ntc[column * 5 + 5].code);
 
-    // A hand scroll to the end puts the marker at its right end; the slider stays put.
+    // A hand scroll to the end puts the marker, the slider's thumb, at its right end.
     await catalog.grid.evaluate((grid, to) => (grid.scrollLeft = to), fullOffset - 300);
     await catalog.swipeGrid(800);
     await expect.poll(() => catalog.scrollLeft()).toBeGreaterThan(fullOffset);
     await expect.poll(async () => (await catalog.markerEdges()).right).toBeCloseTo(345, 0);
-    expect(Number(await catalog.slider.getAttribute('aria-valuenow'))).toBe(value);
+    expect(Number(await catalog.slider.getAttribute('aria-valuenow'))).toBe(1);
     expect(await catalog.drawnCodes()).toContain(ntc.at(-1)!.code);
     await catalog.expectAccessible();
   });
@@ -117,13 +117,13 @@ test.describe('catalogue tab', () => {
     await catalog.tapSlider(0.5);
     await expect(catalog.slider).toHaveAttribute('aria-valuenow', '0.5');
     await expect.poll(() => catalog.scrollLeft()).toBe(910);
-    await expect(catalog.slider).toHaveAttribute('aria-valuetext', 'Column 9 of 20');
+    await expect(catalog.slider).toHaveAttribute('aria-valuetext', 'Column 9 of 20: T-40 Tone 40');
 
     // From the keyboard: a column per arrow, a screen of columns per page key, the ends.
     await catalog.slider.focus();
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => catalog.scrollLeft()).toBe(990);
-    await expect(catalog.slider).toHaveAttribute('aria-valuetext', 'Column 10 of 20');
+    await expect(catalog.slider).toHaveAttribute('aria-valuetext', 'Column 10 of 20: T-45 Tone 45');
     await page.keyboard.press('PageDown');
     await expect.poll(() => catalog.scrollLeft()).toBe(660);
     await page.keyboard.press('End');

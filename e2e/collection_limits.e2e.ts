@@ -92,12 +92,20 @@ const cases: readonly LimitCase[] = [
 
 /** Scrolls a collection's list to its end. */
 async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  // Rows measured as they are drawn can change the list's length: scrolled again until the
+  // last row is drawn at the end.
   await expect
     .poll(() =>
-      list.evaluate(
-        (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
-      ),
+      list.evaluate((element) => {
+        element.scrollTo({ top: element.scrollHeight });
+        const rows = element.querySelectorAll('[role="listitem"]');
+        const last = rows[rows.length - 1];
+        return (
+          last !== undefined &&
+          last.getAttribute('aria-posinset') === last.getAttribute('aria-setsize') &&
+          element.scrollTop + element.clientHeight >= element.scrollHeight - 1
+        );
+      }),
     )
     .toBe(true);
 }

@@ -167,11 +167,11 @@ test.describe('sharing from the collections tab', () => {
         ...paletteColours.map((c) => `${c.name}, ${c.code}, ${c.hex.toUpperCase()}`),
       ].join('\n'),
     );
-    // As a file named after the company.
+    // As a file named after its description and company.
     await share.click();
     await page.getByRole('menu').getByRole('menuitem', { name: 'CSV table (.csv)' }).click();
     const [, , csv] = await sharesSoFar(page, 3);
-    expect(csv).toMatchObject({ name: 'ral-classic.csv', type: 'text/csv' });
+    expect(csv).toMatchObject({ name: 'Kitchen - RAL Classic.csv', type: 'text/csv' });
     expect(Buffer.from(csv!.base64, 'base64').toString('utf8')).toContain(
       `${paletteColours[0]!.name},RAL 3020,`,
     );

@@ -226,7 +226,7 @@ test.describe('collections tab', () => {
     await expect(collections.setCards.first().getByTestId('set-row')).toHaveCount(0);
     const saved = collections.setCards.nth(1);
     await expect(saved.getByText('Source Color', { exact: true })).toBeVisible();
-    await expect(saved.getByTestId('set-row')).toHaveText(['RAL Classic']);
+    await expect(saved.getByTestId('set-row-company')).toHaveText(['RAL Classic']);
     await collections.expectAccessible();
 
     await collections.button('Delete', saved).click();

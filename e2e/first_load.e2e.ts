@@ -234,7 +234,7 @@ test.describe('the frame of index.html', () => {
       const tapped = page.locator(`.frame-choice[data-choice="${choice}"]`);
       await tapped.click();
       // The tap shows at once, in the outline of its icon.
-      await expect(tapped.locator('svg')).toHaveCSS('border-color', 'rgb(255, 111, 0)');
+      await expect(tapped.locator('svg')).toHaveCSS('border-color', 'rgb(240, 104, 0)');
       const opened = opens();
       release();
       await opened;

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { nearestByRedmean } from './harness/redmean';
+import { setFileName } from '../src/_core/utils/download_names';
 import { readCatalogText } from '../src/_data/data_sources/catalog_reader';
 import { PalettePage } from './pages/palette_page';
 import {
@@ -98,9 +99,10 @@ test.describe('sharing from the sources tab', () => {
     await sources.addCompanyFromGroup('Colour standards', 'RAL Classic');
     const download = page.waitForEvent('download');
     await sources.button('Share set').click();
-    expect((await download).suggestedFilename()).toBe('screenshot.png');
+    const name = setFileName('set', new Date());
+    expect((await download).suggestedFilename()).toBe(name);
     await expect(
-      page.getByText('Sharing is not available here: the picture is downloaded as screenshot.png'),
+      page.getByText(`Sharing is not available here: the picture is downloaded as ${name}`),
     ).toBeVisible();
     expect(await storedScreenshot(page)).not.toBeNull();
   });
@@ -160,24 +162,24 @@ test.describe('sharing from the palette tab', () => {
 
     await choose('GIMP / Inkscape palette (.gpl)');
     const [, gpl] = await sharesSoFar(page, 2);
-    expect(gpl).toMatchObject({ name: 'ral-classic.gpl', type: 'text/plain' });
+    expect(gpl).toMatchObject({ name: 'RAL Classic.gpl', type: 'text/plain' });
     const gplText = Buffer.from(gpl!.base64, 'base64').toString('utf8');
     expect(gplText.startsWith('GIMP Palette\n')).toBe(true);
     expect(gplText).toContain('Traffic red (RAL 3020)');
 
     await choose('CSS custom properties (.css)');
     const [, , css] = await sharesSoFar(page, 3);
-    expect(css).toMatchObject({ name: 'ral-classic.css', type: 'text/css' });
+    expect(css).toMatchObject({ name: 'RAL Classic.css', type: 'text/css' });
 
     // The browser shares no swatch exchange files: it is downloaded and the snack bar names it.
     const download = page.waitForEvent('download');
     await choose('Adobe Swatch Exchange (.ase)');
     const ase = await download;
-    expect(ase.suggestedFilename()).toBe('ral-classic.ase');
+    expect(ase.suggestedFilename()).toBe('RAL Classic.ase');
     const bytes = readFileSync((await ase.path())!);
     expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x41, 0x53, 0x45, 0x46, 0, 1, 0, 0]));
     await expect(
-      page.getByText('Sharing is not available here: the file is downloaded as ral-classic.ase'),
+      page.getByText('Sharing is not available here: the file is downloaded as RAL Classic.ase'),
     ).toBeVisible();
     expect(await recordedShares(page)).toHaveLength(3);
   });

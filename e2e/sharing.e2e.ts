@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { ShellPage } from './pages/shell_page';
+import { setFileName } from '../src/_core/utils/download_names';
 import {
   expectPicture,
   keepPicture,
@@ -143,9 +144,10 @@ test.describe('sharing pictures', () => {
     await open(page);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share set' }).click();
-    expect((await download).suggestedFilename()).toBe('screenshot.png');
+    const name = setFileName('set', new Date());
+    expect((await download).suggestedFilename()).toBe(name);
     await expect(
-      page.getByText('Sharing is not available here: the picture is downloaded as screenshot.png'),
+      page.getByText(`Sharing is not available here: the picture is downloaded as ${name}`),
     ).toBeVisible();
     expect(await storedScreenshot(page)).not.toBeNull();
   });

@@ -135,7 +135,9 @@ test.describe('colour combinations', () => {
       await expect(v.tileNames(id)).toHaveText(Array<string>(count).fill(own));
     }
     // Each hue turn of a grey is the grey itself: no contrast at all.
-    await expect(v.view('complementary').getByTestId('contrast-line')).toHaveText('Contrast 1.0:1');
+    await expect(v.view('complementary').getByTestId('contrast-line')).toHaveText(
+      /^Contrast with .+: 1\.0:1$/,
+    );
     await v.expectAccessible();
   });
 
@@ -215,7 +217,7 @@ test.describe('colour combinations', () => {
       await expect(titles(id)).toHaveText([...tiles]);
     }
     await expect(v.view('tetradic').getByTestId('contrast-line').first()).toContainText(
-      /^Contraste \d+\.\d:1$/,
+      /^Contraste con .+: \d+\.\d:1$/,
     );
     await v.expectAccessible();
   });

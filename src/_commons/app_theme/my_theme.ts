@@ -25,14 +25,46 @@ export interface ChromaryColors {
   readonly fieldOutline: string;
   readonly displayText: string;
   readonly bodyText: string;
+  /** The large icons of empty views; drawn as graphics, at 3:1 with the screen background. */
+  readonly emptyIcon: string;
+  /** Lines that show a control's shape or state, such as a slider's track. */
+  readonly controlLine: string;
 }
+
+/**
+ * Every text or control colour and what it is drawn on, with the contrast it needs: 4.5:1 for
+ * text, 3:1 for icons, outlines and large text (WCAG AA). The title bar's title counts as
+ * text, since it stays small when a long title is set smaller.
+ */
+export const themeContrastPairs: readonly {
+  readonly fore: keyof ChromaryColors;
+  readonly back: keyof ChromaryColors;
+  readonly least: 4.5 | 3;
+}[] = [
+  { fore: 'navSelected', back: 'navBackground', least: 3 },
+  { fore: 'navSelectedLabel', back: 'navBackground', least: 4.5 },
+  { fore: 'navUnselected', back: 'navBackground', least: 4.5 },
+  { fore: 'appBarIcon', back: 'appBarBackground', least: 3 },
+  { fore: 'appBarTitle', back: 'appBarBackground', least: 4.5 },
+  { fore: 'displayText', back: 'appBarBackground', least: 4.5 },
+  { fore: 'displayText', back: 'screenBackground', least: 4.5 },
+  { fore: 'bodyText', back: 'screenBackground', least: 4.5 },
+  { fore: 'bodyText', back: 'primary', least: 4.5 },
+  { fore: 'icon', back: 'screenBackground', least: 3 },
+  { fore: 'icon', back: 'primary', least: 3 },
+  { fore: 'fieldOutline', back: 'screenBackground', least: 3 },
+  { fore: 'emptyIcon', back: 'screenBackground', least: 3 },
+  { fore: 'controlLine', back: 'screenBackground', least: 3 },
+  { fore: 'controlLine', back: 'primary', least: 3 },
+];
 
 export const themeColors: Readonly<Record<ThemeMode, ChromaryColors>> = {
   light: {
     screenBackground: '#FFFFFF',
     primary: '#FFFFFF',
     navBackground: '#FFFFFF',
-    navSelected: '#FF6F00',
+    // Darker than the dark theme's #FF6F00, which stands at 2.8:1 on white.
+    navSelected: '#F06800',
     navSelectedLabel: '#BF5200',
     navUnselected: '#212121',
     appBarBackground: '#FFFFFF',
@@ -41,7 +73,9 @@ export const themeColors: Readonly<Record<ThemeMode, ChromaryColors>> = {
     icon: '#212121',
     fieldOutline: '#808080',
     displayText: '#120D26',
-    bodyText: '#807A7A',
+    bodyText: '#797474',
+    emptyIcon: '#929292',
+    controlLine: '#808080',
   },
   dark: {
     screenBackground: '#424242',
@@ -52,11 +86,13 @@ export const themeColors: Readonly<Record<ThemeMode, ChromaryColors>> = {
     navUnselected: '#FFFFFF',
     appBarBackground: '#212121',
     appBarIcon: '#FAFAFA',
-    appBarTitle: '#120D26',
+    appBarTitle: '#B5AAE2',
     icon: '#FAFAFA',
     fieldOutline: '#FFFFFF',
-    displayText: '#807A7A',
-    bodyText: '#807A7A',
+    displayText: '#B3AFAF',
+    bodyText: '#B3AFAF',
+    emptyIcon: '#BDBDBD',
+    controlLine: '#9E9E9E',
   },
 };
 

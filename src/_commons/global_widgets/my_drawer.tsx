@@ -30,6 +30,14 @@ function SectionTitle({ children }: { children: ReactNode }) {
   );
 }
 
+/** MUI's switch drawn 68 × 48 instead of 58 × 38, its track and thumb the same size. */
+const themeSwitchSize = {
+  width: 68,
+  height: 48,
+  padding: '17px',
+  '& .MuiSwitch-switchBase': { padding: '14px' },
+} as const;
+
 function DrawerBody() {
   const provider = useWatch(AppThemeProvider);
   const context = useScreenContext();
@@ -44,7 +52,7 @@ function DrawerBody() {
   return (
     <Box sx={{ color: 'text.primary', overflowY: 'auto', pb: 2 }}>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3, pb: 1 }}>
-        <InfoOutlined sx={{ fontSize: 35, color: '#808080' }} aria-hidden />
+        <InfoOutlined sx={{ fontSize: 35, color: 'chromary.controlLine' }} aria-hidden />
       </Box>
       <Divider />
       <Typography sx={{ fontSize: 15, textAlign: 'center', px: 2, py: 1.5 }}>
@@ -59,6 +67,8 @@ function DrawerBody() {
         <Typography component="span">{i18n('Light')}</Typography>
         <Switch
           checked={dark}
+          // 48 high, so the switch is as easy to hit as every other control.
+          sx={themeSwitchSize}
           onChange={(_event, checked) => provider.toogleTheme(checked)}
           slotProps={{ input: { 'aria-label': i18n('Dark') } }}
         />

@@ -37,6 +37,7 @@ export const appTexts = byEnglish([
 
   // Catalogue tab
   ['Catalogue position', 'Положение в каталоге', 'Posición en el catálogo'],
+  ['Catalogue colours', 'Цвета каталога', 'Colores del catálogo'],
   ['Column {n} of {count}', 'Столбец {n} из {count}', 'Columna {n} de {count}'],
 
   // Palette tab
@@ -203,9 +204,9 @@ export const appTexts = byEnglish([
 
   // Sharing
   [
-    'Sharing is not available here: the picture is downloaded as screenshot.png',
-    'Здесь нельзя поделиться: картинка скачана как screenshot.png',
-    'Compartir no está disponible aquí: la imagen se descargó como screenshot.png',
+    'Sharing is not available here: the picture is downloaded as {name}',
+    'Здесь нельзя поделиться: картинка скачана как {name}',
+    'Compartir no está disponible aquí: la imagen se descargó como {name}',
   ],
   [
     'Sharing is not available here: the file is downloaded as {name}',
@@ -213,6 +214,9 @@ export const appTexts = byEnglish([
     'Compartir no está disponible aquí: el archivo se descargó como {name}',
   ],
   ['Share set', 'Поделиться набором', 'Compartir el conjunto'],
+  // The words that name downloaded pictures and files ("Chromary set 2027-01-03.png")
+  ['set', 'сет', 'conjunto'],
+  ['palette', 'палитра', 'paleta'],
   [
     'This saved item is incomplete and cannot be shared.',
     'Этот сохранённый элемент неполон, им нельзя поделиться.',
@@ -225,7 +229,20 @@ export const appTexts = byEnglish([
   // Colour combinations
   ['Enlarge', 'Увеличить', 'Ampliar'],
   ['About {name}', 'О сочетании «{name}»', 'Acerca de {name}'],
-  ['Contrast', 'Контраст', 'Contraste'],
+  // The enlarged colour view's LRV
+  ['About LRV', 'Что такое LRV', 'Qué es el LRV'],
+  [
+    'LRV (light reflectance value) is how much light a paint reflects, from 0 (black) to 100 (white). Walls with a high LRV make a room lighter; colours with close LRVs look alike in dim light. A value with "≈" is worked out from the colour on the screen, not from the paint\'s measured values, and can be off by several points.',
+    'LRV (коэффициент светоотражения) показывает, сколько света отражает краска: от 0 (чёрный) до 100 (белый). Стены с высоким LRV делают комнату светлее; цвета с близким LRV в полутьме выглядят похоже. Значение со знаком «≈» вычислено по цвету на экране, а не по измерениям краски, и может отличаться на несколько единиц.',
+    'El LRV (valor de reflectancia de la luz) indica cuánta luz refleja una pintura, de 0 (negro) a 100 (blanco). Las paredes con un LRV alto hacen la habitación más luminosa; los colores con LRV parecidos se ven iguales con poca luz. Un valor con «≈» se calcula a partir del color en la pantalla, no de las mediciones de la pintura, y puede variar en varios puntos.',
+  ],
+  ['Contrast with {code}: {ratio}', 'Контраст с {code}: {ratio}', 'Contraste con {code}: {ratio}'],
+  ['About the contrast', 'О контрасте', 'Acerca del contraste'],
+  [
+    'The contrast ratio says how far apart two colours are in lightness, from 1:1 (just as light) to 21:1 (black and white). It is measured against the best match. For things that must stand apart, such as a door frame against its wall, WCAG asks for at least 3:1.',
+    'Коэффициент контраста показывает, насколько два цвета различаются по светлоте: от 1:1 (одинаково светлые) до 21:1 (чёрный и белый). Он измерен относительно лучшего совпадения. Для того, что должно заметно выделяться, например дверной рамы на фоне стены, WCAG требует не меньше 3:1.',
+    'La relación de contraste indica cuánto se diferencian dos colores en luminosidad, desde 1:1 (igual de claros) hasta 21:1 (negro y blanco). Se mide frente a la mejor coincidencia. Para lo que debe destacarse, como el marco de una puerta frente a su pared, WCAG pide al menos 3:1.',
+  ],
   ['Split-complementary', 'Расщеплённо-дополнительный', 'Complementario dividido'],
   ['Tetradic', 'Тетрада', 'Tetrádico'],
   ['Monochromatic', 'Монохромный', 'Monocromático'],

@@ -34,12 +34,12 @@ export const _t: TranslationSection = {
   collections: entry('Collections', 'Коллекции', 'Colecciones'),
   noCatalogstransl: entry(
     'NO CATALOGS\nchoose company.',
-    'НЕТ КАТАЛОГОВ\nвыберите Компанию',
+    'НЕТ КАТАЛОГОВ\nвыберите компанию',
     'SIN CATÁLOGOS\nelegir fabricante',
   ),
   noPalettetransl: entry(
     'NO PALETTE\nchoose company.',
-    'НЕТ ПАЛИТР\nвыберите Компанию',
+    'НЕТ ПАЛИТР\nвыберите компанию',
     'SIN PALETA\nelegir fabricante',
   ),
   removeTranslate: entry('Remove', 'Убрать', 'Eliminar'),

@@ -14,3 +14,8 @@ export const listGap = 18;
 
 /** The margin at the left and right of the grids and lists. */
 export const sideMargin = 15;
+
+/** A saved colour's name and code, as its swatch is called: "Pearl orange RAL 2013". */
+export function colorLabel(color: { readonly name: string; readonly code: string }): string {
+  return [color.name.trim(), color.code.trim()].filter((part) => part !== '').join(' ');
+}

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { i18n } from '../../_commons/localization/my_i18n';
 
-/** The view of an empty tab: its text, "in collection" under it, and a large light-grey icon. */
+/** The view of an empty tab: its text, "in collection" under it, and a large grey icon. */
 export function EmptyCollection({ text, icon }: { text: string; icon: ReactNode }) {
   return (
     <Box
@@ -19,7 +19,7 @@ export function EmptyCollection({ text, icon }: { text: string; icon: ReactNode 
       </Typography>
       <Box
         aria-hidden
-        sx={{ color: '#BDBDBD', '& svg': { fontSize: 150, width: 150, height: 150 } }}
+        sx={{ color: 'chromary.emptyIcon', '& svg': { fontSize: 150, width: 150, height: 150 } }}
       >
         {icon}
       </Box>

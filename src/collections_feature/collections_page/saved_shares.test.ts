@@ -35,6 +35,7 @@ describe('the picture of a saved palette', () => {
     expect(savedPalettePicture(new PaletteCollectionItem('d', owner, colors))).toEqual({
       items: colors.map((c) => new ColorItem(c.groupCode, c.name, c.hex, c.code)),
       companyName: title,
+      description: 'd',
     });
   });
 

@@ -34,12 +34,14 @@ export function browserShareEnvironment(): ShareEnvironment {
 
 /**
  * Offers a file with a text to the system share sheet where the browser can
- * share files; elsewhere the file is downloaded and the outcome says so.
+ * share files; elsewhere the file is downloaded, under `downloadName` when
+ * one is given, and the outcome says so.
  */
 export async function shareFile(
   file: File,
   text: string,
   environment: ShareEnvironment = browserShareEnvironment(),
+  downloadName?: string,
 ): Promise<ShareOutcome> {
   const data: ShareData = { files: [file], text };
   const { share, canShare } = environment;
@@ -51,7 +53,11 @@ export async function shareFile(
   }
   if (!shareable || !share) {
     try {
-      environment.download(file);
+      environment.download(
+        downloadName === undefined || downloadName === file.name
+          ? file
+          : new File([file], downloadName, { type: file.type }),
+      );
       return 'downloaded';
     } catch (_) {
       return 'failed';

@@ -13,6 +13,7 @@ import { Registry } from '../../platform/state/registry';
 import { UiHost } from '../../platform/ui/ui_host';
 import { SourceProvider } from '../../sources-feature/presentation/providers/source_provider';
 import { analogousScheme, complimentaryScheme, triadicScheme } from './combination_schemes';
+import '../../_commons/global_widgets/show_msg/show_msg_views';
 import { CombinationView, type CombinationSource } from './combination_view';
 
 const company = new Company('Alpha', 'n/a', 'n/a', 'n/a', 'assets/catalogs/a.json', 'n/a');
@@ -85,8 +86,16 @@ describe('CombinationView', () => {
         .map((e) => e.textContent),
     ).toEqual(['Brick / A-1', 'Teal / A-2']);
     expect(within(complementary).getByText('Complementary Color')).toBeTruthy();
+    // The figure names what it is measured against, and its button says what it means.
+    expect(within(complementary).getByTestId('contrast-line').textContent).toBe(
+      'Contrast with A-1: 1.6:1',
+    );
     expect(within(section(/^Triadic/)).getByRole('progressbar')).toBeTruthy();
     expect(within(section(/^Analogous/)).getByRole('progressbar')).toBeTruthy();
+    await act(async () =>
+      within(complementary).getByRole('button', { name: 'About the contrast' }).click(),
+    );
+    expect(screen.getByRole('dialog').textContent).toContain('at least 3:1');
   });
 
   it('starts every scheme again when rebuilt for another language or theme', async () => {

@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { ColorInfoTile } from '../../_commons/global_widgets/colorInfo_tile/color_info_tile';
 import { paintColorOf } from '../../_commons/global_widgets/colorInfo_tile/argb_css';
+import { showDialogMsg } from '../../_commons/global_widgets/show_msg/show_msg';
 import { TitleLine } from '../../_commons/global_widgets/title_line/title_line';
 import { useLocale } from '../../_commons/localization/localization_scope';
 import { i18n } from '../../_commons/localization/my_i18n';
@@ -12,6 +15,7 @@ import type { ColorSchemes } from '../../_core/utils/color_schemes';
 import { contrastRatio, formatContrastRatio } from '../../_core/utils/contrast_ratio';
 import type { ColorItem } from '../../_data/data_models/color_item';
 import type { Company } from '../../_data/data_models/company';
+import { useScreenContext } from '../../platform/ui/ui_host';
 import type { CombinationScheme } from './combination_schemes';
 
 /** The height of each tile's swatch. */
@@ -85,6 +89,38 @@ export function CombinationView({
   );
 }
 
+/** The text under each combination tile: "Contrast with RAL 4011: 1.6:1". */
+export const CONTRAST_WITH = 'Contrast with {code}: {ratio}';
+
+/** What the contrast figure means, behind its info button. */
+export const CONTRAST_INFO =
+  'The contrast ratio says how far apart two colours are in lightness, from 1:1 (just as light) to 21:1 (black and white). It is measured against the best match. For things that must stand apart, such as a door frame against its wall, WCAG asks for at least 3:1.';
+
+/** A combination colour's contrast with the best match, and the button that explains it. */
+function ContrastLine({ against, ratio }: { against: ColorItem; ratio: number }) {
+  const context = useScreenContext();
+  const text = i18n(CONTRAST_WITH)
+    .replace('{code}', against.code.trim() || against.name)
+    .replace('{ratio}', formatContrastRatio(ratio));
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', pl: 1.5, mt: -0.5 }}>
+      <Typography
+        data-testid="contrast-line"
+        sx={{ flex: 1, minWidth: 0, fontSize: 13, color: '#424242' }}
+      >
+        {text}
+      </Typography>
+      <IconButton
+        aria-label={i18n('About the contrast')}
+        onClick={() => showDialogMsg(context, i18n(CONTRAST_INFO))}
+        sx={{ flex: 'none', width: 48, height: 48, color: '#616161' }}
+      >
+        <InfoOutlined fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+}
+
 function CombinationTiles({
   scheme,
   source,
@@ -114,12 +150,10 @@ function CombinationTiles({
           showNameRow
           title={titles[index]}
           footer={
-            <Typography
-              data-testid="contrast-line"
-              sx={{ px: 1.5, pb: 1, mt: -0.5, fontSize: 13, color: '#424242' }}
-            >
-              {i18n('Contrast')} {formatContrastRatio(contrastRatio(paintColorOf(item.hex), best))}
-            </Typography>
+            <ContrastLine
+              against={source.match}
+              ratio={contrastRatio(paintColorOf(item.hex), best)}
+            />
           }
         />
       ))}

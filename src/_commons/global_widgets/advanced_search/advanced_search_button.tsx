@@ -22,20 +22,19 @@ export function AdvancedSearchButton({
   return (
     <ButtonBase
       onClick={() => void AdvancedSearchPage.showAdvancedSearch(context, company, catalog)}
-      // The card is 40 high; the tap area around it is 48.
       sx={{ width: screenWidth(context, 0.45), height: 48, borderRadius: '10px' }}
     >
       <Box
         sx={(theme) => ({
           width: '100%',
-          height: 40,
+          height: 48,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           gap: 1,
           bgcolor: theme.palette.chromary.primary,
           color: theme.palette.chromary.icon,
-          border: '1px solid #9E9E9E',
+          border: `1px solid ${theme.palette.chromary.controlLine}`,
           borderRadius: '10px',
           boxShadow: 2,
         })}

@@ -22,6 +22,11 @@ export interface BigScaleTileProps {
    * then tells how close the colour is to it, outside the area it shares.
    */
   readonly closeTo?: string;
+  /**
+   * The paint card's measured CIE lightness L*, where the catalogue carries one; the view's LRV
+   * is then worked out from it, and otherwise estimated from the colour text.
+   */
+  readonly cardLightness?: number;
 }
 
 let lastCaptureKey = 0;

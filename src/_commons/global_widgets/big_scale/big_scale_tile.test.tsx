@@ -9,6 +9,7 @@ import { RegistryProvider } from '../../../platform/state/hooks';
 import { Registry } from '../../../platform/state/registry';
 import type { ScreenContext } from '../../../platform/ui/screen_context';
 import { UiHost, useScreenContext } from '../../../platform/ui/ui_host';
+import '../show_msg/show_msg_views';
 import { showBigScaleDialog } from './big_scale_dialog';
 import { captureAreaOf } from './big_scale_request';
 
@@ -134,5 +135,30 @@ describe('BigScaleTile in its dialog', () => {
     });
     await vi.waitFor(() => expect(captureAreaOf('k-6')).toBeTruthy());
     expect(screen.queryByTestId('big-scale-closeness')).toBeNull();
+  });
+
+  it.each([
+    { case: 'estimated from the colour', cardLightness: undefined, text: 'LRV ≈14' },
+    { case: 'from the card', cardLightness: 44.108, text: 'LRV 13.9' },
+  ])('shows the LRV $case, outside the shared area, and explains it', async (row) => {
+    const user = userEvent.setup();
+    const context = renderHost();
+    const captureKey = `k-lrv-${row.text}`;
+    act(
+      () =>
+        void showBigScaleDialog(context, {
+          captureKey,
+          item,
+          company,
+          saveOffered: false,
+          cardLightness: row.cardLightness,
+        }),
+    );
+    const dialog = await screen.findByRole('dialog');
+    const lrv = within(dialog).getByTestId('big-scale-lrv');
+    expect(lrv.textContent).toBe(row.text);
+    expect(captureAreaOf(captureKey)!.contains(lrv)).toBe(false);
+    await user.click(within(dialog).getByRole('button', { name: 'About LRV' }));
+    expect(await screen.findByText(/from 0 \(black\) to 100 \(white\)/)).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
 import Close from '@mui/icons-material/Close';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import Box from '@mui/material/Box';
@@ -7,12 +8,14 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { closenessBand, deltaEOfTexts, formatDeltaE } from '../../../_core/utils/color_difference';
 import { hex_toRGB } from '../../../_core/utils/color_converter';
+import { formatLrv, lrvOf } from '../../../_core/utils/lrv';
 import { screenHnoAppNoBottom, screenWidth } from '../../../_core/utils/screen_sizer';
 import { ColorCollectionProvider } from '../../../collections_feature/colors_collections/presentation/providers/color_collection_provider';
 import { useScreenContext } from '../../../platform/ui/ui_host';
 import { i18n } from '../../localization/my_i18n';
 import { argbToCss, paintColorOf } from '../colorInfo_tile/argb_css';
 import { ShareIconButton } from '../share_button/share_icon_button';
+import { showDialogMsg } from '../show_msg/show_msg';
 import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_request';
 
 export type { BigScaleTileProps } from './big_scale_request';
@@ -135,6 +138,53 @@ function BigCloseness({
   );
 }
 
+/** What the LRV figure means, behind its info button. */
+export const LRV_INFO =
+  'LRV (light reflectance value) is how much light a paint reflects, from 0 (black) to 100 (white). Walls with a high LRV make a room lighter; colours with close LRVs look alike in dim light. A value with "≈" is worked out from the colour on the screen, not from the paint\'s measured values, and can be off by several points.';
+
+/**
+ * The colour's LRV, with a button that says what it means. It lies over the foot of the
+ * swatch without being part of the shared area.
+ */
+function BigLrv({
+  hex,
+  cardLightness,
+  bottom,
+}: {
+  hex: string;
+  cardLightness?: number;
+  bottom: number;
+}) {
+  const context = useScreenContext();
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        bottom,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        display: 'flex',
+        alignItems: 'center',
+        pl: 1.5,
+        borderRadius: '24px',
+        bgcolor: 'rgba(0, 0, 0, 0.66)',
+        color: '#FFFFFF',
+      }}
+    >
+      <Typography data-testid="big-scale-lrv" sx={{ fontSize: 15, whiteSpace: 'nowrap' }}>
+        {formatLrv(lrvOf(hex, cardLightness))}
+      </Typography>
+      <IconButton
+        aria-label={i18n('About LRV')}
+        onClick={() => showDialogMsg(context, i18n(LRV_INFO))}
+        sx={{ width: 48, height: 48, color: '#FFFFFF' }}
+      >
+        <InfoOutlined fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+}
+
 /**
  * The enlarged view of one catalogue colour: its action bar, then the area
  * that is shared as a picture (the colour on black and on white, with its
@@ -146,6 +196,7 @@ export function BigScaleTile({
   company,
   saveOffered,
   closeTo,
+  cardLightness,
   onClose,
 }: BigScaleTileProps & {
   /** Closes the dialog that holds the view. */
@@ -188,7 +239,8 @@ export function BigScaleTile({
           onShare={async () => {
             const { ImageCaptureShare } =
               await import('../../../_core/utils/image_capture_share/image_capture_share');
-            await ImageCaptureShare.capturePng(context, captureKey);
+            const { colorFileName } = await import('../../../_core/utils/download_names');
+            await ImageCaptureShare.capturePng(context, captureKey, undefined, colorFileName(item));
           }}
         />
         <IconButton aria-label="Close" sx={iconButton} onClick={() => onClose?.()}>
@@ -245,6 +297,7 @@ export function BigScaleTile({
         {closeTo !== undefined && (
           <BigCloseness sourceText={closeTo} itemHex={item.hex} top={0.025 * u + 8} />
         )}
+        <BigLrv hex={item.hex} cardLightness={cardLightness} bottom={0.325 * u + 8} />
       </Box>
     </Box>
   );

@@ -1,5 +1,6 @@
 import type { PaletteFileFormat, PaletteForExport } from '../../../_core/utils/palette_files';
 import { paletteFile, paletteText } from '../../../_core/utils/palette_files';
+import { paletteFileName } from '../../../_core/utils/download_names';
 import { SHARED_BY } from '../../../_core/utils/image_capture_share/image_capture_share';
 import type { ShareEnvironment, ShareOutcome } from '../../../platform/share';
 import { shareFile } from '../../../platform/share';
@@ -39,15 +40,18 @@ export async function sharePaletteText(
 /**
  * Hands the palette as a file of the format to the share sheet where the
  * browser shares such files; elsewhere the file is downloaded and the snack
- * bar names it.
+ * bar names it. The file is named after the palette's description and its
+ * company ("Hallway - RAL Classic.gpl").
  */
 export async function sharePaletteFile(
   context: ScreenContext,
   palette: PaletteForExport,
   format: PaletteFileFormat,
   environment?: ShareEnvironment,
+  description = '',
 ): Promise<ShareOutcome> {
-  const { fileName, mimeType, bytes } = paletteFile(palette, format);
+  const { mimeType, bytes } = paletteFile(palette, format);
+  const fileName = paletteFileName(description, palette.title, format, i18n('palette'));
   const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type: mimeType });
   const outcome = await shareFile(file, SHARED_BY, environment);
   if (outcome === 'downloaded') {

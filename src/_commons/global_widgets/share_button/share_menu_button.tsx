@@ -22,6 +22,8 @@ export interface PaletteShareMenuProps {
   readonly sharePicture: () => Promise<unknown>;
   /** The palette as text and files carry it, read when an item is chosen. */
   readonly palette: () => PaletteForExport;
+  /** What its owner called the palette, read when an item is chosen; names its files. */
+  readonly description?: () => string;
   readonly sx?: SxProps<Theme>;
 }
 
@@ -35,6 +37,7 @@ export function PaletteShareMenuButton({
   allowed,
   sharePicture,
   palette,
+  description,
   sx,
 }: PaletteShareMenuProps) {
   const context = useScreenContext();
@@ -90,7 +93,11 @@ export function PaletteShareMenuButton({
           <MenuItem
             key={format}
             sx={{ minHeight: 48, pl: 3 }}
-            onClick={() => choose(() => sharePaletteFile(context, palette(), format))}
+            onClick={() =>
+              choose(() =>
+                sharePaletteFile(context, palette(), format, undefined, description?.() ?? ''),
+              )
+            }
           >
             {PALETTE_FORMAT_LABELS[format]}
           </MenuItem>

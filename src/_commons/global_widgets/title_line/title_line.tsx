@@ -49,7 +49,7 @@ export function TitleLine({
       <IconButton
         aria-label={i18n('About {name}').replace('{name}', title)}
         onClick={() => showDialogMsg(context, info)}
-        sx={{ flex: 'none', width: 48, height: 48, p: 0, color: '#808080' }}
+        sx={{ flex: 'none', width: 48, height: 48, p: 0, color: 'chromary.controlLine' }}
       >
         <InfoOutlined sx={{ fontSize: 35 }} />
       </IconButton>

@@ -67,15 +67,23 @@ describe('ImageCaptureShare.sendPng', () => {
     expect(context.snacks).toEqual([]);
   });
 
-  it('downloads where there is no share sheet and says so', async () => {
+  it('downloads where there is no share sheet under the name given, and says so', async () => {
     const context = new TestScreenContext();
-    const { folder } = memoryFolder();
+    const { folder, files } = memoryFolder();
     const { environment, downloaded } = sheet();
-    expect(await ImageCaptureShare.sendPng(context, png(1), { folder, environment })).toBe(
+    const services = { folder, environment };
+    expect(await ImageCaptureShare.sendPng(context, png(1), services, 'Hallway.png')).toBe(
       'downloaded',
     );
-    expect(downloaded.map((file) => file.name)).toEqual(['screenshot.png']);
-    expect(context.snacks).toEqual([DOWNLOADED_MESSAGE]);
+    expect(await ImageCaptureShare.sendPng(context, png(2), services)).toBe('downloaded');
+    expect(downloaded.map((file) => file.name)).toEqual(['Hallway.png', 'screenshot.png']);
+    expect(new Uint8Array(await downloaded[0].arrayBuffer())).toEqual(png(1));
+    // The file kept on the device keeps its one name.
+    expect([...files.keys()]).toEqual(['screenshot.png']);
+    expect(context.snacks).toEqual([
+      DOWNLOADED_MESSAGE.replace('{name}', 'Hallway.png'),
+      DOWNLOADED_MESSAGE.replace('{name}', 'screenshot.png'),
+    ]);
   });
 
   it.each([

@@ -13,9 +13,9 @@ export function captureShareText(link: string = storeLink): string {
   return link === '' ? SHARED_BY : `${SHARED_BY}\n${link}`;
 }
 
-/** The snack bar when the browser has no share sheet for files. */
+/** The snack bar when the browser has no share sheet for files; "{name}" is the file's name. */
 export const DOWNLOADED_MESSAGE =
-  'Sharing is not available here: the picture is downloaded as screenshot.png';
+  'Sharing is not available here: the picture is downloaded as {name}';
 
 /** Where a picture share writes and how it reaches the share sheet; tests give their own. */
 export interface PictureShareServices {
@@ -28,14 +28,16 @@ const browserServices: PictureShareServices = { folder: privateShareFolder };
 /**
  * Writes the picture as "screenshot.png", replacing the last one, and
  * offers that file with the text to the share sheet; where there is none,
- * the file is downloaded and the snack bar says so. A failure (no folder to
- * write to, a refused share) ends quietly.
+ * the picture is downloaded under `downloadName` (a name that says what it
+ * holds; "screenshot.png" when none is given) and the snack bar names it.
+ * A failure (no folder to write to, a refused share) ends quietly.
  */
 export async function sharePicture(
   context: ScreenContext,
   png: Uint8Array,
   text: string,
   services: PictureShareServices = browserServices,
+  downloadName: string = SHARE_FILE_NAME,
 ): Promise<ShareOutcome> {
   let file: File;
   try {
@@ -43,8 +45,10 @@ export async function sharePicture(
   } catch (_) {
     return 'failed';
   }
-  const outcome = await shareFile(file, text, services.environment);
-  if (outcome === 'downloaded') context.snackBar.show(i18n(DOWNLOADED_MESSAGE));
+  const outcome = await shareFile(file, text, services.environment, downloadName);
+  if (outcome === 'downloaded') {
+    context.snackBar.show(i18n(DOWNLOADED_MESSAGE).replace('{name}', downloadName));
+  }
   return outcome;
 }
 
@@ -57,6 +61,7 @@ export const ImageCaptureShare = {
     context: ScreenContext,
     captureKey: string,
     services?: PictureShareServices,
+    downloadName?: string,
   ): Promise<ShareOutcome> {
     const area = captureAreaOf(captureKey);
     if (!area) return 'failed';
@@ -66,7 +71,7 @@ export const ImageCaptureShare = {
     } catch (_) {
       return 'failed';
     }
-    return sharePicture(context, png, captureShareText(), services);
+    return sharePicture(context, png, captureShareText(), services, downloadName);
   },
 
   /** Shares PNG bytes rendered off the screen. */
@@ -74,7 +79,8 @@ export const ImageCaptureShare = {
     context: ScreenContext,
     png: Uint8Array,
     services?: PictureShareServices,
+    downloadName?: string,
   ): Promise<ShareOutcome> {
-    return sharePicture(context, png, SHARED_BY, services);
+    return sharePicture(context, png, SHARED_BY, services, downloadName);
   },
 } as const;

@@ -15,7 +15,7 @@ import { PallettePanel } from './palette_widgets/pallette_panel';
 function NoCatalogs() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '100px' }}>
-      <PaletteIcon aria-hidden sx={{ fontSize: 170, color: '#BDBDBD' }} />
+      <PaletteIcon aria-hidden sx={{ fontSize: 170, color: 'chromary.emptyIcon' }} />
       <Typography
         sx={{ fontSize: 18, textAlign: 'center', whiteSpace: 'pre-line', color: 'text.primary' }}
       >

@@ -31,7 +31,11 @@ function TitleRow({ state }: { state: SourcesStates }) {
       variant="outlined"
       fullWidth
       onClick={() => context.registry.read(SourceCubit).resetToEmpty(context)}
-      sx={{ borderWidth: 1.5, borderColor: 'grey.500', '&:hover': { borderWidth: 1.5 } }}
+      sx={{
+        borderWidth: 1.5,
+        borderColor: 'chromary.controlLine',
+        '&:hover': { borderWidth: 1.5 },
+      }}
     >
       {i18n('Clear Source')}
     </Button>

@@ -42,7 +42,7 @@ function noCatalogs(): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ height: 100 }} />
-      <Style aria-hidden="true" sx={{ fontSize: 170, color: '#E0E0E0' }} />
+      <Style aria-hidden="true" sx={{ fontSize: 170, color: 'chromary.emptyIcon' }} />
       <Typography
         sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontSize: 20, color: 'text.primary' }}
       >

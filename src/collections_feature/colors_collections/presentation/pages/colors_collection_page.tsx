@@ -12,7 +12,12 @@ import {
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import { useRead, useWatch } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
-import { cardIconButton, collectionCard, sideMargin } from '../../../collections_page/card_styles';
+import {
+  cardIconButton,
+  collectionCard,
+  colorLabel,
+  sideMargin,
+} from '../../../collections_page/card_styles';
 import { VirtualList } from '../../../collections_page/virtual_list';
 import type { ColorCollectionItem } from '../../../domain/entities/color_collection_item';
 import type { ColorItemClone } from '../../../domain/entities/color_item_clone';
@@ -20,8 +25,13 @@ import type { CompanyItemClone } from '../../../domain/entities/company_item_clo
 import { ColorCollectionProvider } from '../providers/color_collection_provider';
 import { CatalogValueMark } from '../widgets/catalog_value_mark';
 
-/** The height of one saved colour's tile. */
+/** The least height of one saved colour's tile; it grows when its lines need more. */
 export const colorTileHeight = 200;
+/**
+ * A tile's height with its lines at the usual text size, the list's guess before it measures a
+ * row: a close guess keeps the scroll length steady as rows are measured.
+ */
+const colorTileGuess = 212;
 /** The space between tiles, across and down. */
 const tileGap = 5;
 
@@ -53,7 +63,7 @@ export function ButtonRowColors({ position }: { position: number }) {
   );
 }
 
-/** One saved colour: its company, its swatch and its buttons, on a white card. */
+/** One saved colour: its company, its swatch, its name and code, and its buttons, on a white card. */
 export function CollectionColorsWidget({
   position,
   colorItem,
@@ -68,12 +78,14 @@ export function CollectionColorsWidget({
   /** The value the colour's code has now in its catalogue, when it differs from the copy. */
   currentHex?: string;
 }) {
+  const label = colorLabel(colorItem);
   return (
     <Paper
       elevation={6}
       data-testid="collection-color"
       sx={{
         ...collectionCard,
+        minHeight: colorTileHeight,
         height: '100%',
         boxSizing: 'border-box',
         display: 'flex',
@@ -88,7 +100,7 @@ export function CollectionColorsWidget({
       <Box sx={{ position: 'relative', height: 100, flexShrink: 0 }}>
         <Box
           role="img"
-          aria-label={`${colorItem.name} ${colorItem.code}`}
+          aria-label={label}
           sx={{ height: '100%', borderRadius: '6px' }}
           style={{ backgroundColor: argbToCss(paintColorOf(colorItem.hex)) }}
         />
@@ -96,6 +108,31 @@ export function CollectionColorsWidget({
           <CatalogValueMark position={position} entry={entry} currentHex={currentHex} />
         ) : null}
       </Box>
+      {/* One line: a long name is cut, never the code a shop asks for. The whole text stays in the page. */}
+      <Typography
+        data-testid="collection-color-label"
+        title={label}
+        sx={{
+          display: 'flex',
+          gap: '4px',
+          fontSize: 14,
+          lineHeight: 1.5,
+          pt: '4px',
+          color: 'inherit',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <Box
+          component="span"
+          data-testid="collection-color-name"
+          sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {colorItem.name}
+        </Box>{' '}
+        <Box component="span" sx={{ flex: 'none', fontWeight: 700 }}>
+          {colorItem.code}
+        </Box>
+      </Typography>
       <ButtonRowColors position={position} />
     </Paper>
   );
@@ -141,8 +178,9 @@ export function ColorsCollectionPage() {
   return (
     <VirtualList
       count={rows}
-      rowHeight={colorTileHeight}
+      rowHeight={colorTileGuess}
       gap={tileGap}
+      measured
       label={i18n('Items')}
       testId="colors-collection"
       renderRow={(row) => (
@@ -151,7 +189,6 @@ export function ColorsCollectionPage() {
             display: 'grid',
             gridTemplateColumns: '1fr 1fr',
             columnGap: `${tileGap}px`,
-            height: '100%',
             px: `${sideMargin}px`,
           }}
         >

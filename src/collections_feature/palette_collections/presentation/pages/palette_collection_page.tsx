@@ -22,7 +22,12 @@ import { VirtualList } from '../../../collections_page/virtual_list';
 import type { ColorItemClone } from '../../../domain/entities/color_item_clone';
 import type { CompanyItemClone } from '../../../domain/entities/company_item_clone';
 import { PaletteCollectionProvider } from '../providers/palette_collection_provider';
-import { canShareSavedPalette, savedPaletteExport, shareSavedPalette } from './saved_palette_share';
+import {
+  canShareSavedPalette,
+  savedPaletteDescription,
+  savedPaletteExport,
+  shareSavedPalette,
+} from './saved_palette_share';
 
 /** The buttons of one saved palette; each takes the entry at `position` when pressed. */
 export function ButtonRow({ position }: { position: number }) {
@@ -43,6 +48,7 @@ export function ButtonRow({ position }: { position: number }) {
         allowed={() => canShareSavedPalette(context, position)}
         sharePicture={() => shareSavedPalette(context, position)}
         palette={() => savedPaletteExport(context, position)}
+        description={() => savedPaletteDescription(context, position)}
       />
       <IconButton
         aria-label={i18n('Delete')}

@@ -22,6 +22,7 @@ export function savedPalettePicture(
     return {
       items: CloneConverter.cloneToColorItemList(entry.colors),
       companyName: entry.company?.full_name ?? '',
+      description: entry.description ?? '',
     };
   } catch {
     return undefined;
@@ -43,6 +44,13 @@ function pictureAt(context: ScreenContext, position: number): PalettePicture | u
 /** Whether the saved palette at `position` can be shared; tells the user why not. */
 export function canShareSavedPalette(context: ScreenContext, position: number): boolean {
   return pictureAt(context, position) !== undefined;
+}
+
+/** What the owner of the saved palette at `position` called it; names its files. */
+export function savedPaletteDescription(context: ScreenContext, position: number): string {
+  return (
+    context.registry.read(PaletteCollectionProvider).paletteCollection[position]?.description ?? ''
+  );
 }
 
 /** The saved palette at `position` as text and files carry it. */

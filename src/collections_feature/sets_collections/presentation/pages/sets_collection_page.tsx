@@ -15,6 +15,7 @@ import { useScreenContext } from '../../../../platform/ui/ui_host';
 import {
   cardIconButton,
   collectionCard,
+  colorLabel,
   listGap,
   sideMargin,
 } from '../../../collections_page/card_styles';
@@ -71,24 +72,39 @@ export function ButtonRow({
   );
 }
 
-/** One match of a set: its colour, then its company's full name on one line. */
+/**
+ * One match of a set: its colour, and beside it the match's code over its company's full name,
+ * each on one line.
+ */
 function setRow(color: ColorItemClone, company: CompanyItemClone | undefined, index: number) {
   const name = company?.full_name ?? '';
+  const label = colorLabel(color);
   return (
     <Box key={index} data-testid="set-row" sx={{ display: 'flex', alignItems: 'center' }}>
       <Box
         role="img"
-        aria-label={`${color.name} ${color.code}`}
+        aria-label={label}
         sx={{ width: 80, height: 50, flexShrink: 0, mx: `${sideMargin}px`, my: '5px' }}
         style={{ backgroundColor: argbToCss(paintColorOf(color.hex)) }}
       />
       <Box sx={{ width: 8, flexShrink: 0 }} />
-      <Typography
-        noWrap
-        sx={{ fontSize: setRowNameSize(name), color: 'inherit', minWidth: 0, pr: '10px' }}
-      >
-        {name}
-      </Typography>
+      <Box sx={{ minWidth: 0, flex: 1, pr: '10px' }}>
+        <Typography
+          noWrap
+          data-testid="set-row-code"
+          title={label}
+          sx={{ fontSize: 15, fontWeight: 700, color: 'inherit' }}
+        >
+          {color.code}
+        </Typography>
+        <Typography
+          noWrap
+          data-testid="set-row-company"
+          sx={{ fontSize: setRowNameSize(name), color: 'inherit' }}
+        >
+          {name}
+        </Typography>
+      </Box>
     </Box>
   );
 }

@@ -53,7 +53,7 @@ export function CatalogsSearch({ catalog }: { company: Company; catalog: ColorIt
             },
           },
           input: {
-            sx: { height: 40, color: 'chromary.icon', pl: 0.5 },
+            sx: { height: 48, color: 'chromary.icon', pl: 0.5 },
             startAdornment: (
               <InputAdornment position="start" sx={{ mr: 0 }}>
                 {searching ? (
@@ -62,8 +62,7 @@ export function CatalogsSearch({ catalog }: { company: Company; catalog: ColorIt
                     edge="start"
                     size="small"
                     onClick={() => setText('')}
-                    // A 48 tap area standing out of the 40 high field.
-                    sx={{ color: 'chromary.icon', my: '-4px' }}
+                    sx={{ color: 'chromary.icon' }}
                   >
                     <Close fontSize="small" />
                   </IconButton>

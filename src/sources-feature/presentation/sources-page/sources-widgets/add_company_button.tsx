@@ -14,7 +14,7 @@ export function AddCompanyButton({ colorHex }: { colorHex: string }) {
       onClick={() => void addCompany(context, colorHex)}
       sx={{ flexDirection: 'column', borderRadius: '10px', p: 0.5 }}
     >
-      <AddCircleOutline sx={{ fontSize: 70, color: '#CCCCCC' }} />
+      <AddCircleOutline sx={{ fontSize: 70, color: 'chromary.controlLine' }} />
       <Typography sx={{ fontSize: 16, color: 'text.primary' }}>{i18n('Add Company')}</Typography>
     </ButtonBase>
   );

@@ -36,7 +36,7 @@ function SourceChoice({
           display: 'flex',
           p: 0.5,
           border: '5px solid',
-          borderColor: 'grey.500',
+          borderColor: 'chromary.controlLine',
           borderRadius: '5px',
           color: 'text.primary',
         }}
@@ -98,7 +98,7 @@ export function EmptySourceWidget() {
         gap: '20px',
         py: '20px',
         border: '1.5px solid',
-        borderColor: 'grey.500',
+        borderColor: 'chromary.controlLine',
         borderRadius: '10px',
         overflowY: 'auto',
       }}

@@ -381,7 +381,11 @@ export function SourceImageHolder({
   };
 
   const textStyle = { fontSize: 16, color: 'text.primary', my: 1 } as const;
-  const outlined = { borderWidth: 1.5, borderColor: 'grey.500', '&:hover': { borderWidth: 1.5 } };
+  const outlined = {
+    borderWidth: 1.5,
+    borderColor: 'chromary.controlLine',
+    '&:hover': { borderWidth: 1.5 },
+  };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  columnValue,
+  firstItemInView,
+  stripItemIndex,
   codeTextColor,
   getFullOffset,
   indicatorItemsOf,
@@ -173,5 +176,38 @@ describe('the header and the tiles', () => {
     [0x76, 0x76, 0x76, '#000000'],
   ])('writes the code on rgb(%i, %i, %i) in %s', (r, g, b, text) => {
     expect(codeTextColor(r, g, b)).toBe(text);
+  });
+});
+
+describe('the colour strip as a way through the grid', () => {
+  it.each([
+    // 100 items: one cell per item.
+    { n: 100, x: 0, index: 0 },
+    { n: 100, x: 0.505, index: 50 },
+    { n: 100, x: 1, index: 99 },
+    // 31,881 items: a cell for every fourth, up to index 31,876.
+    { n: 31881, x: 0, index: 0 },
+    { n: 31881, x: 0.5, index: 15940 },
+    { n: 31881, x: 1, index: 31876 },
+    { n: 31881, x: 1.4, index: 31876 }, // a finger dragged past the end
+    { n: 31881, x: -0.2, index: 0 },
+    // 500 items: every third, up to 495.
+    { n: 500, x: 1, index: 495 },
+    { n: 0, x: 0.5, index: 0 },
+  ])('of $n items, at $x, is item $index', ({ n, x, index }) => {
+    expect(stripItemIndex(x, n)).toBe(index);
+  });
+
+  it('lands the chosen item in the first column in view', () => {
+    const items = 31881;
+    const full = getFullOffset(items, 360);
+    for (const index of [0, 5, 12, 15940, 20000, 31000]) {
+      const value = columnValue(index, full);
+      expect(firstItemInView(value, full, items)).toBe(index - (index % 5));
+    }
+    // The last columns cannot reach the left edge; the grid goes to its end.
+    expect(columnValue(31876, full)).toBe(1);
+    // A grid that fits the screen has nowhere to go.
+    expect(columnValue(10, getFullOffset(15, 360))).toBe(0);
   });
 });

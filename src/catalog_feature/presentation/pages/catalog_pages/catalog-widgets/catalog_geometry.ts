@@ -108,6 +108,35 @@ export function indicatorItemsOf<T>(items: readonly T[]): T[] {
   return sample;
 }
 
+/**
+ * The catalogue item under fraction `x` (0 left edge, 1 right edge) of the colour strip of
+ * `itemCount` items: the item drawn in the strip's cell there.
+ */
+export function stripItemIndex(x: number, itemCount: number): number {
+  // The strip's sampling, as `indicatorItemsOf` takes it.
+  const step = itemCount < 500 ? 1 : itemCount < 1500 ? 3 : 4;
+  const cells = itemCount < step ? 0 : Math.floor((itemCount - step) / step) + 1;
+  if (cells === 0) return 0;
+  const cell = Math.min(cells - 1, Math.max(0, Math.floor(x * cells)));
+  return cell * step;
+}
+
+/**
+ * The slider value that brings the column of item `index` to the grid's left edge, or as near
+ * as the grid scrolls.
+ */
+export function columnValue(index: number, fullOffset: number): number {
+  if (fullOffset <= 0) return 0;
+  const column = Math.floor(index / GRID_ROWS);
+  return Math.min(1, (column * (COLUMN_WIDTH + COLUMN_GAP)) / fullOffset);
+}
+
+/** The first item of the column at the grid's left edge when the slider stands at `value`. */
+export function firstItemInView(value: number, fullOffset: number, itemCount: number): number {
+  const column = sliderColumn(value, fullOffset, columnCount(itemCount));
+  return Math.max(0, (column - 1) * GRID_ROWS);
+}
+
 /** The header's company name is drawn at 0.6 of the normal size from 21 characters on. */
 export function nameScale(characters: number): number {
   return characters <= 20 ? 1 : 0.6;

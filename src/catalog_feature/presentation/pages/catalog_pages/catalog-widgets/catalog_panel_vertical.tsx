@@ -12,7 +12,6 @@ import type { Company } from '../../../../../_data/data_models/company';
 import { useScreenContext } from '../../../../../platform/ui/ui_host';
 import { getFullOffset, indicatorItemsOf, nameScale } from './catalog_geometry';
 import { CatalogExportButton } from './catalog_export_button';
-import { ColorStrip } from './color_strip';
 import { DataProvider } from './data_provider';
 import { GridPanel } from './grid_panel';
 import { ProviderModel } from './provider_model';
@@ -105,13 +104,7 @@ export function CatalogPanelVertical({
             company={company}
             gridHeight={screenHnoAppNoBottom(0.7)}
             fullOffset={fullOffset}
-          />
-        </Box>
-        <Box sx={{ width: '100%', height: 20 }}>
-          <ColorStrip
-            sample={indicatorItems}
-            screenWidth={width}
-            pixelRatio={context.metrics.devicePixelRatio}
+            stripSample={indicatorItems}
           />
         </Box>
       </DataProvider>

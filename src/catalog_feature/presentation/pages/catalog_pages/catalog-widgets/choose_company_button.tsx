@@ -1,7 +1,6 @@
 import Style from '@mui/icons-material/Style';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { i18n } from '../../../../../_commons/localization/my_i18n';
 import { showCompanyChooser } from '../../../../../_commons/global_widgets/companies_list/company_chooser';
 import '../../../../../_commons/global_widgets/companies_list/menu_dialog_lazy';
@@ -11,7 +10,7 @@ import { screenWidth } from '../../../../../_core/utils/screen_sizer';
 import type { ScreenContext } from '../../../../../platform/ui/screen_context';
 import { useScreenContext } from '../../../../../platform/ui/ui_host';
 import { CatalogsCubit } from '../../../providers/catalogs_cubit';
-import { cardButtonLabel } from '../../../../../_commons/global_widgets/companies_list/card_button_label';
+import { FitLabel } from '../../../../../_commons/global_widgets/companies_list/fit_label';
 
 /** Opens the chooser and shows the chosen company's catalogue; no choice changes nothing. */
 export async function chooseCatalogCompany(context: ScreenContext): Promise<void> {
@@ -29,26 +28,25 @@ export function ChooseCompanyButton() {
         interstitial.showInterstitial();
         void chooseCatalogCompany(context);
       }}
-      // The card is 40 high; the tap area around it is 48.
       sx={{ width: screenWidth(context, 0.45), height: 48, borderRadius: '10px' }}
     >
       <Box
         sx={(theme) => ({
           width: '100%',
-          height: 40,
+          height: 48,
+          px: '4px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 1,
+          gap: '6px',
           bgcolor: theme.palette.chromary.primary,
           color: theme.palette.chromary.icon,
-          border: '1px solid #9E9E9E',
+          border: `1px solid ${theme.palette.chromary.controlLine}`,
           borderRadius: '10px',
           boxShadow: 2,
         })}
       >
-        <Style fontSize="small" />
-        <Typography sx={cardButtonLabel}>{i18n('Choose Company')}</Typography>
+        <FitLabel text={i18n('Choose Company')} icon={<Style fontSize="small" />} />
       </Box>
     </ButtonBase>
   );

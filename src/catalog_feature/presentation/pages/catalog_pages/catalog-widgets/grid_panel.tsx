@@ -1,47 +1,141 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import { i18n } from '../../../../../_commons/localization/my_i18n';
 import { screenHnoAppBar, screenWidth } from '../../../../../_core/utils/screen_sizer';
-import type { ColorItemsList } from '../../../../../_data/data_models/color_item';
+import type { ColorItem, ColorItemsList } from '../../../../../_data/data_models/color_item';
 import type { Company } from '../../../../../_data/data_models/company';
 import type { ScreenContext } from '../../../../../platform/ui/screen_context';
 import { useScreenContext } from '../../../../../platform/ui/ui_host';
 import { CatalogItemTile } from './catalog_item_tile';
+import { ColorStrip } from './color_strip';
 import {
   COLUMN_GAP,
+  columnValue,
   COLUMN_WIDTH,
   columnCount,
+  firstItemInView,
   GRID_ROWS,
   markerFraction,
   sliderColumn,
   sliderKeyValue,
+  stripItemIndex,
 } from './catalog_geometry';
 import { DataProvider } from './data_provider';
 
 /** Columns drawn beyond each side of the view. */
 const OVERSCAN = 2;
 
-/** The ring over the slider that shows where the grid stands. It lets touches through. */
-function Marker() {
+/** Where the thumb's centre stands at the slider's ends, from the left and the right edge. */
+const THUMB_START = 35;
+const THUMB_END = 30;
+
+/**
+ * While a finger moves the grid through the slider or the strip: the code and name of the
+ * first column in view, above the slider. It follows the thumb and stays on the screen: its
+ * left edge is at the thumb at the start, its right edge at the thumb at the end.
+ */
+function PositionLabel({ textAt }: { textAt: (v: number) => string }) {
   const model = DataProvider.watch();
-  if (!model) return null;
+  if (!model?.dragging) return null;
+  const t = model.thumb;
   return (
     <Box
-      data-testid="grid-marker"
+      data-testid="position-label"
       aria-hidden="true"
-      sx={(theme) => ({
+      sx={{
         position: 'absolute',
-        top: '50%',
-        width: model.markerSize,
-        height: model.markerSize,
-        boxSizing: 'border-box',
-        border: `4px solid ${theme.palette.chromary.icon || '#FFFFFF'}`,
-        borderRadius: '50%',
+        bottom: 'calc(50% + 22px)',
+        maxWidth: 'calc(100% - 40px)',
+        px: 1.5,
+        py: 0.5,
+        borderRadius: '14px',
+        bgcolor: 'rgba(0, 0, 0, 0.78)',
+        color: '#FFFFFF',
+        fontSize: 15,
+        lineHeight: 1.3,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
         pointerEvents: 'none',
+        zIndex: 1,
+      }}
+      style={{
+        left: `calc(${THUMB_START}px + (100% - ${THUMB_START + THUMB_END}px) * ${t})`,
+        transform: `translateX(${-100 * t}%)`,
+      }}
+    >
+      {textAt(t)}
+    </Box>
+  );
+}
+
+/**
+ * The slider under the grid. Its thumb is the ring that shows where the grid stands, so it
+ * follows a hand scroll of the grid as well as a drag.
+ */
+function PositionSlider({
+  valueText,
+  onSlide,
+  onKey,
+}: {
+  valueText: (v: number) => string;
+  onSlide: (v: number) => void;
+  onKey: (key: string, value: number) => number | undefined;
+}) {
+  const model = DataProvider.watch();
+  const value = model?.thumb ?? 0;
+  return (
+    <Slider
+      aria-label={i18n('Catalogue position')}
+      getAriaValueText={valueText}
+      min={0}
+      max={1}
+      step={0.0001}
+      value={value}
+      onChange={(_event, v) => {
+        model?.setDragging(true);
+        onSlide(v as number);
+      }}
+      onChangeCommitted={() => model?.setDragging(false)}
+      // The keys move the grid by columns and screens, not by the fine step a finger needs.
+      onKeyDownCapture={(event) => {
+        const v = onKey(event.key, value);
+        if (v === undefined) return;
+        event.preventDefault();
+        event.stopPropagation();
+        onSlide(v);
+      }}
+      slotProps={{ thumb: { 'data-testid': 'grid-marker' } as object }}
+      sx={(theme) => ({
+        // The ring stands 20 from the left edge at the start and 15 from the right at the end.
+        ml: `${THUMB_START}px`,
+        mr: `${THUMB_END}px`,
+        width: 'auto',
+        flex: 1,
+        // A touch area 48 high around the 5-high track.
+        height: 5,
+        py: '21.5px',
+        '@media (pointer: coarse)': { py: '21.5px' },
+        color: theme.palette.chromary.controlLine,
+        '& .MuiSlider-rail': { opacity: 1, bgcolor: theme.palette.chromary.controlLine },
+        '& .MuiSlider-track': { border: 'none', bgcolor: theme.palette.chromary.controlLine },
+        '& .MuiSlider-thumb': {
+          width: 30,
+          height: 30,
+          boxSizing: 'border-box',
+          bgcolor: 'transparent',
+          border: `4px solid ${theme.palette.chromary.icon || '#FFFFFF'}`,
+          boxShadow: 'none',
+          transition: 'none',
+          '&::before': { boxShadow: 'none' },
+          // A finger on the ring or just beside it takes the thumb.
+          '&::after': { width: 48, height: 48 },
+          '&:hover, &.Mui-active': { boxShadow: 'none' },
+          '&.Mui-focusVisible': { boxShadow: 'none', outline: '3px solid #2196F3' },
+        },
       })}
-      style={{ right: model.markerRight ?? 0, transform: 'translateY(-50%)' }}
     />
   );
 }
@@ -122,24 +216,26 @@ const GridBody = memo(function GridBody({
 
 /**
  * The catalogue grid, five rows high and scrolling sideways, with the
- * slider and marker under it. The slider jumps the grid; a hand scroll
- * moves the marker and leaves the slider where it was.
+ * slider and the colour strip under it. The slider and the strip jump the
+ * grid; the slider's thumb shows where the grid stands, however it got there.
  */
 export function GridPanel({
   catalog,
   company,
   gridHeight,
   fullOffset,
+  stripSample,
 }: {
   catalog: ColorItemsList;
   company: Company;
   gridHeight: number;
   fullOffset: number;
+  /** The colour strip's sample of the catalogue. */
+  stripSample: readonly ColorItem[];
 }) {
   const context = useScreenContext();
   const model = DataProvider.read();
   const gridController = useRef<HTMLDivElement>(null);
-  const [sliderValue, setSliderValue] = useState(0);
 
   // Laid out again at every drawing; only the first sets the marker.
   model?.setMaxSlideZone(screenWidth(context));
@@ -175,19 +271,23 @@ export function GridPanel({
     [fullOffset, model],
   );
 
-  /** The slider's move to `v`: the marker and the grid follow at once. */
-  const slideTo = (v: number) => {
-    setSliderValue(v);
-    model?.setThumb(v);
-    jumpTo(v);
+  const items = catalog.colorItemList;
+  const columns = columnCount(items.length);
+  /** The code and name of the first column in view for a slider value. */
+  const firstInView = (v: number) => {
+    const item = items[firstItemInView(v, fullOffset, items.length)];
+    return item === undefined ? '' : [item.code, item.name].filter((t) => t.trim()).join(' ');
   };
-
-  const columns = columnCount(catalog.colorItemList.length);
-  /** Which column stands at the left edge for a slider value, as a screen reader says it. */
-  const valueText = (v: number) =>
-    i18n('Column {n} of {count}')
+  /** The column at the left edge for a slider value and its first colour, as a screen reader says it. */
+  const valueText = (v: number) => {
+    const column = i18n('Column {n} of {count}')
       .replace('{n}', String(sliderColumn(v, fullOffset, columns)))
       .replace('{count}', String(columns));
+    const first = firstInView(v);
+    return first === '' ? column : `${column}: ${first}`;
+  };
+  const keyValue = (key: string, value: number) =>
+    sliderKeyValue(key, value, fullOffset, screenWidth(context));
 
   return (
     <>
@@ -207,46 +307,19 @@ export function GridPanel({
           alignItems: 'center',
         }}
       >
-        <Slider
-          aria-label={i18n('Catalogue position')}
-          getAriaValueText={valueText}
-          min={0}
-          max={1}
-          step={0.0001}
-          value={sliderValue}
-          onChange={(_event, value) => slideTo(value as number)}
-          // The keys move the grid by columns and screens, not by the fine step a finger needs.
-          onKeyDownCapture={(event) => {
-            const v = sliderKeyValue(event.key, sliderValue, fullOffset, screenWidth(context));
-            if (v === undefined) return;
-            event.preventDefault();
-            event.stopPropagation();
-            slideTo(v);
-          }}
-          sx={{
-            // The track spans the marker centre's travel: 35 from the left, 30 from the right.
-            ml: '35px',
-            mr: '30px',
-            width: 'auto',
-            flex: 1,
-            height: 5,
-            py: '20px',
-            color: '#9E9E9E',
-            '& .MuiSlider-rail': { opacity: 1, bgcolor: '#9E9E9E' },
-            '& .MuiSlider-track': { border: 'none', bgcolor: '#9E9E9E' },
-            '& .MuiSlider-thumb': {
-              width: 0,
-              height: 0,
-              boxShadow: 'none',
-              transition: 'none',
-              '&::before, &::after': { display: 'none' },
-              '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: 'none' },
-            },
-            // No thumb to ring, so keyboard focus shows on the rail.
-            '&:has(.Mui-focusVisible) .MuiSlider-rail': { outline: '2px solid #2196F3' },
-          }}
+        <PositionSlider valueText={valueText} onSlide={jumpTo} onKey={keyValue} />
+        <PositionLabel textAt={firstInView} />
+      </Box>
+      <Box sx={{ width: '100%', height: 20 }}>
+        <ColorStrip
+          sample={stripSample}
+          screenWidth={screenWidth(context)}
+          pixelRatio={context.metrics.devicePixelRatio}
+          valueText={valueText}
+          onKey={keyValue}
+          onSlide={(x) => jumpTo(columnValue(stripItemIndex(x, items.length), fullOffset))}
+          onJump={jumpTo}
         />
-        <Marker />
       </Box>
     </>
   );

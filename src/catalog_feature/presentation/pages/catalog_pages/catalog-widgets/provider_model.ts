@@ -15,6 +15,10 @@ export class ProviderModel extends ChangeNotifier {
   maxSlideZone: number | undefined;
   markerRight: number | undefined;
   firstLayout = true;
+  /** Where the grid stands, as a fraction of its travel: the slider's thumb shows it. */
+  thumb = 0;
+  /** Whether a finger is moving the grid through the slider or the strip. */
+  dragging = false;
 
   /** Sets the travel zone for a screen width; at the first layout the marker goes to the left end. */
   setMaxSlideZone(width: number): void {
@@ -28,9 +32,17 @@ export class ProviderModel extends ChangeNotifier {
 
   /** Moves the marker to fraction `t` of its travel (0 left end, 1 right end) and announces it. */
   setThumb(t: number): void {
+    this.thumb = t;
     const zone = this.maxSlideZone;
     // Before the first layout there is no travel to place the marker on.
     if (zone !== undefined && zone !== 0) this.markerRight = zone - zone * t + RIGHT_MARGIN;
+    this.notifyListeners();
+  }
+
+  /** Starts or ends a drag through the slider or the strip, announcing a change. */
+  setDragging(dragging: boolean): void {
+    if (this.dragging === dragging) return;
+    this.dragging = dragging;
     this.notifyListeners();
   }
 }
