@@ -38,18 +38,20 @@ export class SteadyMatch<T> {
       return nearest;
     }
     const margin = deltaEOf(shown) - nearestDeltaE;
-    if (margin >= JUMP_MARGIN) {
+    const switched =
+      margin >= JUMP_MARGIN ||
+      (margin >= SWITCH_MARGIN &&
+        this._challenger?.key === this._key(nearest) &&
+        now - this._challenger.since >= SWITCH_HOLD_MS);
+    if (switched) {
       this._shown = nearest;
       this._challenger = undefined;
-    } else if (margin < SWITCH_MARGIN) {
-      this._challenger = undefined;
-    } else if (this._challenger?.key !== this._key(nearest)) {
-      this._challenger = { key: this._key(nearest), since: now };
-    } else if (now - this._challenger.since >= SWITCH_HOLD_MS) {
-      this._shown = nearest;
-      this._challenger = undefined;
+      return nearest;
     }
-    return this._shown;
+    if (margin < SWITCH_MARGIN) this._challenger = undefined;
+    else if (this._challenger?.key !== this._key(nearest))
+      this._challenger = { key: this._key(nearest), since: now };
+    return shown;
   }
 
   /** Forgets the shown match (another catalogue, a new correction). */
