@@ -232,7 +232,7 @@ export function LiveCameraPage() {
     );
   };
 
-  const useColour = async () => {
+  const takeColour = async () => {
     const color = view.color;
     if (color === undefined) return;
     const text = `#${color.toString(16)}`;
@@ -516,7 +516,7 @@ export function LiveCameraPage() {
                   variant="contained"
                   disableElevation
                   disabled={!canUse}
-                  onClick={() => void useColour()}
+                  onClick={() => void takeColour()}
                   sx={{ flex: 1, minHeight: 48, textTransform: 'none' }}
                 >
                   {i18n('Use this colour')}
