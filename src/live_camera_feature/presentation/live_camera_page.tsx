@@ -513,11 +513,10 @@ export function LiveCameraPage() {
               </Box>
               <Box sx={{ display: 'flex', gap: 1 }}>
                 <Button
-                  variant="contained"
-                  disableElevation
+                  variant="outlined"
                   disabled={!canUse}
                   onClick={() => void takeColour()}
-                  sx={{ flex: 1, minHeight: 48, textTransform: 'none' }}
+                  sx={{ ...outlined, flex: 1, minHeight: 48, textTransform: 'none' }}
                 >
                   {i18n('Use this colour')}
                 </Button>
