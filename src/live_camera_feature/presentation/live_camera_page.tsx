@@ -381,6 +381,32 @@ export function LiveCameraPage() {
               {i18n(CAMERA_FAILURE_TEXT[view.failure])}
             </Box>
           )}
+          {(view.phase === 'live' || frozen) && (
+            <Box
+              sx={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 8,
+                textAlign: 'center',
+                pointerEvents: 'none',
+              }}
+            >
+              <Box
+                component="span"
+                sx={{
+                  px: 1,
+                  py: 0.25,
+                  borderRadius: '12px',
+                  bgcolor: 'rgba(0, 0, 0, 0.62)',
+                  color: '#ffffff',
+                  fontSize: 13,
+                }}
+              >
+                {frozen ? i18n('Tap the picture to go on.') : i18n('Tap the picture to freeze it.')}
+              </Box>
+            </Box>
+          )}
           {frozen && (
             <Box
               sx={{
@@ -412,9 +438,6 @@ export function LiveCameraPage() {
             </Button>
           ) : (
             <>
-              <Typography sx={{ fontSize: 14, color: 'text.secondary', textAlign: 'center' }}>
-                {frozen ? i18n('Tap the picture to go on.') : i18n('Tap the picture to freeze it.')}
-              </Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
                 <Paper
                   data-testid="live-color"
@@ -464,26 +487,6 @@ export function LiveCameraPage() {
                   </Button>
                 )}
               </Box>
-              <ToggleButtonGroup
-                exclusive
-                fullWidth
-                size="small"
-                value={view.sampleSize}
-                aria-label={i18n('Sampling size')}
-                onChange={(_, next: SampleSize | null) => {
-                  if (next) controller.setSampleSize(next);
-                }}
-              >
-                {SAMPLE_SIZES.map((option) => (
-                  <ToggleButton
-                    key={option}
-                    value={option}
-                    sx={{ minHeight: 48, textTransform: 'none', lineHeight: 1.2, px: 0.5 }}
-                  >
-                    {i18n(SAMPLE_SIZE_TEXT[option])}
-                  </ToggleButton>
-                ))}
-              </ToggleButtonGroup>
               <Box
                 data-testid="live-matches"
                 sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
@@ -529,6 +532,26 @@ export function LiveCameraPage() {
                   {i18n('Keep photo')}
                 </Button>
               </Box>
+              <ToggleButtonGroup
+                exclusive
+                fullWidth
+                size="small"
+                value={view.sampleSize}
+                aria-label={i18n('Sampling size')}
+                onChange={(_, next: SampleSize | null) => {
+                  if (next) controller.setSampleSize(next);
+                }}
+              >
+                {SAMPLE_SIZES.map((option) => (
+                  <ToggleButton
+                    key={option}
+                    value={option}
+                    sx={{ minHeight: 48, textTransform: 'none', lineHeight: 1.2, px: 0.5 }}
+                  >
+                    {i18n(SAMPLE_SIZE_TEXT[option])}
+                  </ToggleButton>
+                ))}
+              </ToggleButtonGroup>
             </>
           )}
           <Box
