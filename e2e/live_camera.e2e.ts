@@ -132,12 +132,11 @@ test.describe('live camera', () => {
           };
           const name = () => document.querySelector('[data-testid="live-match-name"]');
           const before = centre();
-          const shownBefore = name()?.textContent;
-          let changed: { at: number; colour: number[] } | undefined;
+          let changed: { at: number; colour: number[]; shown: string | null } | undefined;
           const started = performance.now();
           const observer = new MutationObserver(() => {
             const shown = name()?.textContent ?? null;
-            if (changed && shown !== shownBefore) {
+            if (changed && shown !== changed.shown) {
               observer.disconnect();
               done({ delay: performance.now() - changed.at, colour: changed.colour, shown });
             }
@@ -148,7 +147,12 @@ test.describe('live camera', () => {
             if (!changed) {
               const now = centre();
               const moved = now.reduce((sum, v, i) => sum + Math.abs(v - before[i]), 0);
-              if (moved > 60) changed = { at: performance.now(), colour: now };
+              if (moved > 60)
+                changed = {
+                  at: performance.now(),
+                  colour: now,
+                  shown: name()?.textContent ?? null,
+                };
             }
             video.requestVideoFrameCallback(onFrame);
           };
