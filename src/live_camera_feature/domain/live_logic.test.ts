@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deltaE2000 } from '../../_core/utils/color_difference';
+import { compareByRedmean } from '../../_core/utils/colors_compare';
 import { ColorItem, ColorItemsList } from '../../_data/data_models/color_item';
 import { Company } from '../../_data/data_models/company';
 import { LiveMatcher } from './live_matcher';
@@ -127,6 +130,7 @@ describe('LiveMatcher', () => {
     const matcher = new LiveMatcher([
       { company, catalog },
       { company, catalog: new ColorItemsList([]) },
+      { company, catalog: new ColorItemsList([new ColorItem(1, 'Broken', '#12zz56', 'B1')]) },
     ]);
     const [grey] = matcher.match(0xff808080, 0);
     expect(grey.item.code).toBe('G1');
@@ -138,5 +142,26 @@ describe('LiveMatcher', () => {
     expect(held.deltaE).toBeCloseTo(deltaE2000(0xff858585, 0xff808080), 6);
     // Pointed at the red wall, the match changes at once.
     expect(matcher.match(0xffcc2222, 200).map((m) => m.item.code)).toEqual(['R1']);
+  });
+
+  it('finds the match compareByRedmean finds, first of equals, over a shipped catalogue', () => {
+    const text = readFileSync(
+      join(process.cwd(), 'public/assets/catalogs/xkcd_survey.json'),
+      'utf8',
+    );
+    const list = new ColorItemsList(
+      (JSON.parse(text) as { items: { Name: string; Code: string; HEX: string }[] }).items.map(
+        (item) => new ColorItem(1, item.Name, item.HEX, item.Code),
+      ),
+    );
+    // With a colour listed twice, the first of the two is the match.
+    const doubled = new ColorItemsList([...list.colorItemList, ...list.colorItemList]);
+    let seed = 7;
+    for (let n = 0; n < 300; n++) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      const color = (0xff000000 | (seed & 0xffffff)) >>> 0;
+      const [match] = new LiveMatcher([{ company, catalog: doubled }]).match(color, 0);
+      expect(match.item).toBe(compareByRedmean(doubled, color));
+    }
   });
 });

@@ -1,4 +1,5 @@
 import type { ArgbColor } from '../../_core/utils/argb_color';
+import { formatDeltaE } from '../../_core/utils/color_difference';
 import {
   correctColor,
   lightingCorrection,
@@ -14,6 +15,8 @@ import {
   watchPageVisibility,
   watchVideoFrames,
 } from '../../platform/camera/frames';
+import type { Company } from '../../_data/data_models/company';
+import { FrameSampler } from '../../platform/camera/frame_sampler';
 import { CentreReader, drawFrame } from '../../platform/camera/video_read';
 import { LiveMatcher, type LiveCatalog, type LiveMatch } from '../domain/live_matcher';
 import { ReadoutThrottle } from '../domain/readout_throttle';
@@ -36,6 +39,8 @@ export interface LiveView {
   /** The colour under the reticle: the median of the latest samples, through the white reference. */
   readonly color: ArgbColor | undefined;
   readonly matches: readonly LiveMatch[];
+  /** The companies matched, in order: those whose catalogue could be read. */
+  readonly companies: readonly Company[];
   readonly sampleSize: SampleSize;
   readonly whiteSet: boolean;
   readonly torchSupported: boolean;
@@ -46,6 +51,14 @@ export interface LiveView {
 
 /** Builds the readout of a colour and its matches. */
 export type ReadoutText = (color: ArgbColor, matches: readonly LiveMatch[]) => string;
+
+function sameMatch(a: LiveMatch, b: LiveMatch): boolean {
+  return (
+    a.company === b.company &&
+    a.item === b.item &&
+    formatDeltaE(a.deltaE) === formatDeltaE(b.deltaE)
+  );
+}
 
 /** Test and benchmark switch: `false` leaves the reticle unread (the camera still runs). */
 declare global {
@@ -69,7 +82,11 @@ export class LiveCameraController {
   private _stopReadoutTimer: (() => void) | undefined;
   private readonly _stopWatchingPage: () => void;
   private _lastSampleAt = Number.NEGATIVE_INFINITY;
+  /** Reads the frozen frame and white references, on this thread. */
   private readonly _reader = new CentreReader();
+  private readonly _sampler = new FrameSampler((color) => this._onSampled(color));
+  /** How long the page's thread took to hand the sample under way to the worker. */
+  private _requestMs = 0;
   private readonly _samples = new SampleWindow();
   private readonly _readout = new ReadoutThrottle();
   private _matcher = new LiveMatcher([]);
@@ -88,6 +105,7 @@ export class LiveCameraController {
       failure: undefined,
       color: undefined,
       matches: [],
+      companies: [],
       sampleSize,
       whiteSet: false,
       torchSupported: false,
@@ -159,27 +177,38 @@ export class LiveCameraController {
     if (this._view.phase !== 'live' || !this._sampling) return;
     const time = now();
     if (time - this._lastSampleAt < SAMPLE_INTERVAL - FRAME_SLACK) return;
+    const video = this._video;
+    if (!video || !this._sampler.sample(video, SAMPLE_SIDE[this._view.sampleSize])) return;
     this._lastSampleAt = time;
-    this.sample();
-    performance.measure(SAMPLE_MEASURE, { start: time, end: now() });
+    this._requestMs = now() - time;
   }
 
-  /** Reads the reticle once and shows the result. */
-  sample(): void {
-    const video = this._video;
-    if (!video) return;
-    const raw = this._reader.read(video, SAMPLE_SIDE[this._view.sampleSize]);
-    if (raw === undefined) return;
-    this._samples.add(raw);
+  /** A colour read under the reticle: the median of the latest ones is shown. */
+  private _onSampled(color: ArgbColor): void {
+    if (this._view.phase !== 'live') return;
+    const start = now();
+    this._samples.add(color);
     this._showMedian();
+    // The page's share of one sample: handing the frame over, and this with the view's
+    // update, which React makes in a microtask queued before this one.
+    const requestMs = this._requestMs;
+    queueMicrotask(() =>
+      performance.measure(SAMPLE_MEASURE, { start, duration: requestMs + now() - start }),
+    );
   }
 
   private _showMedian(): void {
     const median = this._samples.median();
     if (median === undefined) return;
     const color = this._correction ? correctColor(this._correction, median) : median;
-    const matches = this._matcher.match(color, now());
-    this._set({ color, matches });
+    const shown = this._view.matches;
+    // A match that reads the same is kept, so its row is not drawn again.
+    const found = this._matcher
+      .match(color, now())
+      .map((m, i) => (shown[i] && sameMatch(shown[i], m) ? shown[i] : m));
+    const matches =
+      found.length === shown.length && found.every((m, i) => m === shown[i]) ? shown : found;
+    if (color !== this._view.color || matches !== shown) this._set({ color, matches });
     this._offerReadout(this._readoutText(color, matches));
   }
 
@@ -200,15 +229,14 @@ export class LiveCameraController {
   /** The chosen companies' catalogues; the matches are found afresh. */
   setCatalogs(catalogs: readonly LiveCatalog[]): void {
     this._matcher = new LiveMatcher(catalogs);
-    if (this._view.color === undefined) {
-      this._set({ matches: [] });
-      return;
-    }
+    this._set({ matches: [], companies: this._matcher.companies });
+    if (this._view.color === undefined) return;
     this._showMedian();
   }
 
   setSampleSize(size: SampleSize): void {
     if (size === this._view.sampleSize) return;
+    this._sampler.forget();
     this._samples.clear();
     this._set({ sampleSize: size });
     if (this._view.phase === 'frozen' && this._frozenCanvas) {
@@ -228,6 +256,7 @@ export class LiveCameraController {
     const video = this._video;
     const canvas = this._frozenCanvas;
     if (this._view.phase !== 'live' || !video || !canvas || !drawFrame(video, canvas)) return false;
+    this._sampler.forget();
     this._set({ phase: 'frozen' });
     this._still = this._session?.takePhoto();
     return true;
@@ -302,6 +331,7 @@ export class LiveCameraController {
     this._stopCamera();
     this._disposed = true;
     this._stopWatchingPage();
+    this._sampler.dispose();
     this._stopReadoutTimer?.();
     this._listeners.clear();
   }

@@ -12,7 +12,7 @@ import Paper from '@mui/material/Paper';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { argbToCss, paintColorOf } from '../../_commons/global_widgets/colorInfo_tile/argb_css';
 import { showCompanyChooser } from '../../_commons/global_widgets/companies_list/company_chooser';
 import '../../_commons/global_widgets/companies_list/menu_dialog_lazy';
@@ -73,8 +73,74 @@ function readoutOf(color: ArgbColor, matches: readonly LiveMatch[]): string {
   return [`${i18n('Colour under the reticle')} ${rgbText(color)}.`, ...parts].join(' ');
 }
 
-function useLiveView(controller: LiveCameraController): LiveView {
-  return useSyncExternalStore(controller.subscribe, controller.getView);
+/** One part of the view; the caller redraws only when that part changes. */
+function useLivePart<T>(controller: LiveCameraController, part: (view: LiveView) => T): T {
+  return useSyncExternalStore(controller.subscribe, () => part(controller.getView()));
+}
+
+/** The swatch and text of the colour under the reticle, redrawn at each sample. */
+function LiveColour({ controller }: { controller: LiveCameraController }) {
+  const color = useLivePart(controller, (v) => v.color);
+  return (
+    <>
+      <div
+        data-testid="live-color"
+        aria-hidden
+        style={{
+          flex: 'none',
+          width: 48,
+          height: 48,
+          borderRadius: 8,
+          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.35)',
+          backgroundColor: color === undefined ? 'transparent' : argbToCss(color),
+        }}
+      />
+      <div data-testid="live-hex" style={{ flex: 1, fontSize: 16 }}>
+        {color === undefined ? '' : `HEX: ${rgbText(color)}`}
+      </div>
+    </>
+  );
+}
+
+/** A row for each company whose catalogue could be read. */
+function LiveMatches({
+  controller,
+  onRemove,
+}: {
+  controller: LiveCameraController;
+  onRemove: (company: Company) => void;
+}) {
+  const companies = useLivePart(controller, (v) => v.companies);
+  return companies.map((company, index) => (
+    <CompanyRow
+      key={`${company.full_name ?? ''}|${company.catalog_path_local ?? ''}`}
+      controller={controller}
+      index={index}
+      company={company}
+      onRemove={onRemove}
+    />
+  ));
+}
+
+/** What a screen reader is told, at most every two seconds. */
+function LiveReadout({ controller }: { controller: LiveCameraController }) {
+  const readout = useLivePart(controller, (v) => v.readout);
+  return (
+    <Box
+      aria-live="polite"
+      data-testid="live-readout"
+      sx={{
+        position: 'absolute',
+        width: 1,
+        height: 1,
+        overflow: 'hidden',
+        clip: 'rect(0 0 0 0)',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {readout}
+    </Box>
+  );
 }
 
 /** The ring in the middle of the preview, with the square that is read. */
@@ -110,37 +176,68 @@ function Reticle({ side }: { side: number }) {
   );
 }
 
-function MatchRow({ match, onRemove }: { match: LiveMatch; onRemove: () => void }) {
-  const name = match.company.full_name ?? '';
+/** The swatch, name, code, difference and band of one company's match; plain elements, as it is drawn at every change. */
+function MatchBody({ controller, index }: { controller: LiveCameraController; index: number }) {
+  const match = useLivePart(controller, (v) => v.matches[index]);
+  if (!match) return <div style={{ flex: 1, height: 44 }} />;
   return (
-    <Paper
-      data-testid="live-match"
-      variant="outlined"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 0.5, pl: 1 }}
-    >
-      <Box
+    <>
+      <div
         aria-hidden
-        sx={{ flex: 'none', width: 44, height: 44, borderRadius: '6px' }}
-        style={{ backgroundColor: argbToCss(paintColorOf(match.item.hex)) }}
+        style={{
+          flex: 'none',
+          width: 44,
+          height: 44,
+          borderRadius: 6,
+          backgroundColor: argbToCss(paintColorOf(match.item.hex)),
+        }}
       />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
-          {name}
-        </Typography>
-        <Typography noWrap data-testid="live-match-name" sx={{ fontSize: 15, fontWeight: 600 }}>
+      <div style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}>
+        <div
+          data-testid="live-match-name"
+          style={{ fontSize: 15, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
           {match.item.name} {match.item.code}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 13 }}>
+        </div>
+        <div style={{ fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis' }}>
           <span data-testid="live-delta-e">ΔE {formatDeltaE(match.deltaE)}</span> ·{' '}
           <span data-testid="live-band">{i18n(match.band)}</span>
-        </Typography>
-      </Box>
-      <IconButton aria-label={`${i18n('Remove company')} ${name}`} onClick={onRemove}>
-        <Close />
-      </IconButton>
-    </Paper>
+        </div>
+      </div>
+    </>
   );
 }
+
+/** One chosen company: its name and remove button, with its match drawn on its own. */
+const CompanyRow = memo(function CompanyRow({
+  controller,
+  index,
+  company,
+  onRemove,
+}: {
+  controller: LiveCameraController;
+  index: number;
+  company: Company;
+  onRemove: (company: Company) => void;
+}) {
+  const name = company.full_name ?? '';
+  return (
+    <Paper data-testid="live-match" variant="outlined" sx={{ p: 0.5, pl: 1 }}>
+      <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary' }}>
+        {name}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <MatchBody controller={controller} index={index} />
+        <IconButton
+          aria-label={`${i18n('Remove company')} ${name}`}
+          onClick={() => onRemove(company)}
+        >
+          <Close />
+        </IconButton>
+      </Box>
+    </Paper>
+  );
+});
 
 /**
  * The live camera view, route "/live-camera": the back camera's picture
@@ -153,7 +250,14 @@ export function LiveCameraPage() {
   const context = useScreenContext();
   const cubit = useRead(SourceCubit);
   const [controller] = useState(() => new LiveCameraController(readoutOf));
-  const view = useLiveView(controller);
+  // The page redraws for these; the colour, matches and readout redraw on their own.
+  const phase = useLivePart(controller, (v) => v.phase);
+  const failure = useLivePart(controller, (v) => v.failure);
+  const sampleSize = useLivePart(controller, (v) => v.sampleSize);
+  const whiteSet = useLivePart(controller, (v) => v.whiteSet);
+  const torchSupported = useLivePart(controller, (v) => v.torchSupported);
+  const torchOn = useLivePart(controller, (v) => v.torchOn);
+  const hasColour = useLivePart(controller, (v) => v.color !== undefined);
   const videoRef = useRef<HTMLVideoElement>(null);
   const frozenRef = useRef<HTMLCanvasElement>(null);
   const [companies, setCompanies] = useState<readonly Company[]>(() => {
@@ -206,13 +310,18 @@ export function LiveCameraPage() {
     frameSize.width > 0 && previewSize.width > 0
       ? Math.max(previewSize.width / frameSize.width, previewSize.height / frameSize.height)
       : 1;
-  const sideShown = Math.max(4, Math.round(SAMPLE_SIDE[view.sampleSize] * coverScale));
+  const sideShown = Math.max(4, Math.round(SAMPLE_SIDE[sampleSize] * coverScale));
 
-  const frozen = view.phase === 'frozen';
+  const frozen = phase === 'frozen';
   const onPreviewTap = () => {
     if (frozen) controller.unfreeze();
     else controller.freeze();
   };
+
+  const removeCompany = useCallback(
+    (company: Company) => setCompanies((list) => list.filter((c) => c !== company)),
+    [],
+  );
 
   const addCompany = async () => {
     if (companies.length >= LIVE_COMPANY_LIMIT) {
@@ -233,7 +342,7 @@ export function LiveCameraPage() {
   };
 
   const takeColour = async () => {
-    const color = view.color;
+    const color = controller.getView().color;
     if (color === undefined) return;
     const text = `#${color.toString(16)}`;
     const provider = context.registry.read(SourceProvider);
@@ -245,7 +354,7 @@ export function LiveCameraPage() {
   };
 
   const keepPhoto = async () => {
-    if (view.phase === 'live') controller.freeze();
+    if (phase === 'live') controller.freeze();
     const canvas = controller.frozenCanvas;
     if (controller.getView().phase !== 'frozen' || !canvas) return;
     setKeeping(true);
@@ -274,8 +383,8 @@ export function LiveCameraPage() {
     if (refusal) showDialogMsg(context, i18n(REFUSAL_TEXT[refusal]));
   };
 
-  const failed = view.phase === 'failed';
-  const canUse = view.color !== undefined && !failed;
+  const failed = phase === 'failed';
+  const canUse = hasColour && !failed;
   const outlined = { borderWidth: 1.5, borderColor: 'grey.500', '&:hover': { borderWidth: 1.5 } };
 
   return (
@@ -296,14 +405,14 @@ export function LiveCameraPage() {
           </IconButton>
         }
         actions={
-          view.torchSupported && (
+          torchSupported && (
             <IconButton
               color="inherit"
               aria-label={i18n('Torch')}
-              aria-pressed={view.torchOn}
-              onClick={() => void controller.setTorch(!view.torchOn)}
+              aria-pressed={torchOn}
+              onClick={() => void controller.setTorch(!torchOn)}
             >
-              {view.torchOn ? <FlashOn /> : <FlashOff />}
+              {torchOn ? <FlashOn /> : <FlashOff />}
             </IconButton>
           )
         }
@@ -315,7 +424,7 @@ export function LiveCameraPage() {
           tabIndex={failed ? -1 : 0}
           aria-label={frozen ? i18n('Go on with the live picture') : i18n('Freeze the picture')}
           aria-pressed={frozen}
-          aria-disabled={failed || view.phase === 'starting'}
+          aria-disabled={failed || phase === 'starting'}
           onClick={onPreviewTap}
           onKeyDown={(event) => {
             if (event.key === 'Enter' || event.key === ' ') {
@@ -358,12 +467,12 @@ export function LiveCameraPage() {
             }}
           />
           {!failed && <Reticle side={sideShown} />}
-          {view.phase === 'starting' && (
+          {phase === 'starting' && (
             <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
               <CircularProgress aria-label={i18n('Starting the camera')} sx={{ color: '#fff' }} />
             </Box>
           )}
-          {failed && view.failure && (
+          {failed && failure && (
             <Box
               role="alert"
               data-testid="live-camera-failure"
@@ -378,10 +487,10 @@ export function LiveCameraPage() {
                 fontSize: 17,
               }}
             >
-              {i18n(CAMERA_FAILURE_TEXT[view.failure])}
+              {i18n(CAMERA_FAILURE_TEXT[failure])}
             </Box>
           )}
-          {(view.phase === 'live' || frozen) && (
+          {(phase === 'live' || frozen) && (
             <Box
               sx={{
                 position: 'absolute',
@@ -439,20 +548,8 @@ export function LiveCameraPage() {
           ) : (
             <>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
-                <Paper
-                  data-testid="live-color"
-                  elevation={4}
-                  aria-hidden
-                  sx={{ flex: 'none', width: 48, height: 48, borderRadius: '8px' }}
-                  style={{
-                    backgroundColor:
-                      view.color === undefined ? 'transparent' : argbToCss(view.color),
-                  }}
-                />
-                <Typography data-testid="live-hex" sx={{ flex: 1, fontSize: 16 }}>
-                  {view.color === undefined ? '' : `HEX: ${rgbText(view.color)}`}
-                </Typography>
-                {view.whiteSet ? (
+                <LiveColour controller={controller} />
+                {whiteSet ? (
                   <Box
                     data-testid="white-chip"
                     sx={{
@@ -480,7 +577,7 @@ export function LiveCameraPage() {
                   <Button
                     variant="outlined"
                     onClick={setWhite}
-                    disabled={view.phase !== 'live' && !frozen}
+                    disabled={phase !== 'live' && !frozen}
                     sx={{ ...outlined, minHeight: 48, textTransform: 'none' }}
                   >
                     {i18n('Set white')}
@@ -496,13 +593,7 @@ export function LiveCameraPage() {
                     {i18n('Add a company to see its nearest colour.')}
                   </Typography>
                 )}
-                {view.matches.map((match) => (
-                  <MatchRow
-                    key={`${match.company.full_name ?? ''}|${match.company.catalog_path_local ?? ''}`}
-                    match={match}
-                    onRemove={() => setCompanies((list) => list.filter((c) => c !== match.company))}
-                  />
-                ))}
+                <LiveMatches controller={controller} onRemove={removeCompany} />
                 {companies.length < LIVE_COMPANY_LIMIT && (
                   <Button
                     variant="text"
@@ -525,7 +616,7 @@ export function LiveCameraPage() {
                 </Button>
                 <Button
                   variant="outlined"
-                  disabled={keeping || (view.phase !== 'live' && !frozen)}
+                  disabled={keeping || (phase !== 'live' && !frozen)}
                   onClick={() => void keepPhoto()}
                   sx={{ ...outlined, flex: 1, minHeight: 48, textTransform: 'none' }}
                 >
@@ -536,7 +627,7 @@ export function LiveCameraPage() {
                 exclusive
                 fullWidth
                 size="small"
-                value={view.sampleSize}
+                value={sampleSize}
                 aria-label={i18n('Sampling size')}
                 onChange={(_, next: SampleSize | null) => {
                   if (next) controller.setSampleSize(next);
@@ -554,20 +645,7 @@ export function LiveCameraPage() {
               </ToggleButtonGroup>
             </>
           )}
-          <Box
-            aria-live="polite"
-            data-testid="live-readout"
-            sx={{
-              position: 'absolute',
-              width: 1,
-              height: 1,
-              overflow: 'hidden',
-              clip: 'rect(0 0 0 0)',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {view.readout}
-          </Box>
+          <LiveReadout controller={controller} />
         </Box>
       </PageScaffold>
     </Box>
