@@ -17,7 +17,7 @@ import {
 } from '../../platform/camera/frames';
 import type { Company } from '../../_data/data_models/company';
 import { FrameSampler } from '../../platform/camera/frame_sampler';
-import { CentreReader, drawFrame } from '../../platform/camera/video_read';
+import { CentreReader, FrozenFrame } from '../../platform/camera/video_read';
 import { LiveMatcher, type LiveCatalog, type LiveMatch } from '../domain/live_matcher';
 import { ReadoutThrottle } from '../domain/readout_throttle';
 import { SampleWindow } from '../domain/sample_window';
@@ -92,6 +92,7 @@ export class LiveCameraController {
   private _matcher = new LiveMatcher([]);
   private _correction: LightingCorrection | undefined;
   private _still: Promise<Blob | undefined> | undefined;
+  private _frozen: FrozenFrame | undefined;
   private _opening = 0;
   private _disposed = false;
   private readonly _sampling = globalThis.__chromaryLiveSampling !== false;
@@ -130,8 +131,9 @@ export class LiveCameraController {
     return this._still;
   }
 
-  get frozenCanvas(): HTMLCanvasElement | undefined {
-    return this._frozenCanvas;
+  /** The frame frozen now. */
+  get frozen(): FrozenFrame | undefined {
+    return this._frozen;
   }
 
   private _set(change: Partial<LiveView>): void {
@@ -239,8 +241,8 @@ export class LiveCameraController {
     this._sampler.forget();
     this._samples.clear();
     this._set({ sampleSize: size });
-    if (this._view.phase === 'frozen' && this._frozenCanvas) {
-      const raw = this._reader.read(this._frozenCanvas, SAMPLE_SIDE[size]);
+    if (this._view.phase === 'frozen' && this._frozen) {
+      const raw = this._reader.read(this._frozen.source, SAMPLE_SIDE[size]);
       if (raw !== undefined) {
         this._samples.add(raw);
         this._showMedian();
@@ -255,10 +257,21 @@ export class LiveCameraController {
   freeze(): boolean {
     const video = this._video;
     const canvas = this._frozenCanvas;
-    if (this._view.phase !== 'live' || !video || !canvas || !drawFrame(video, canvas)) return false;
+    if (this._view.phase !== 'live' || !video || !canvas) return false;
+    const frozen = FrozenFrame.take(video, canvas, {
+      width: video.clientWidth,
+      height: video.clientHeight,
+    });
+    if (!frozen) return false;
+    this._frozen?.close();
+    this._frozen = frozen;
     this._sampler.forget();
     this._set({ phase: 'frozen' });
-    this._still = this._session?.takePhoto();
+    // The still is asked for once the frozen frame is on its way to the screen.
+    const session = this._session;
+    this._still = new Promise((resolve) =>
+      after(0, () => void (session?.takePhoto() ?? Promise.resolve(undefined)).then(resolve)),
+    );
     return true;
   }
 
@@ -266,6 +279,8 @@ export class LiveCameraController {
   unfreeze(): void {
     if (this._view.phase !== 'frozen') return;
     this._still = undefined;
+    this._frozen?.close();
+    this._frozen = undefined;
     this._set({ phase: this._session ? 'live' : 'paused' });
     if (!this._session) void this._open();
   }
@@ -276,7 +291,7 @@ export class LiveCameraController {
    * serve.
    */
   setWhite(): ReferenceRefusal | 'no picture' | undefined {
-    const source = this._view.phase === 'frozen' ? this._frozenCanvas : this._video;
+    const source = this._view.phase === 'frozen' ? this._frozen?.source : this._video;
     const reference = source ? this._reader.read(source, SAMPLE_SIDE.large) : undefined;
     if (reference === undefined) return 'no picture';
     const result = lightingCorrection(reference);
@@ -332,6 +347,8 @@ export class LiveCameraController {
     this._disposed = true;
     this._stopWatchingPage();
     this._sampler.dispose();
+    this._frozen?.close();
+    this._frozen = undefined;
     this._stopReadoutTimer?.();
     this._listeners.clear();
   }

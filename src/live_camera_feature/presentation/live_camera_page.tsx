@@ -12,7 +12,15 @@ import Paper from '@mui/material/Paper';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { argbToCss, paintColorOf } from '../../_commons/global_widgets/colorInfo_tile/argb_css';
 import { showCompanyChooser } from '../../_commons/global_widgets/companies_list/company_chooser';
 import '../../_commons/global_widgets/companies_list/menu_dialog_lazy';
@@ -25,7 +33,6 @@ import type { ReferenceRefusal } from '../../_core/utils/white_reference';
 import type { Company } from '../../_data/data_models/company';
 import { CAMERA_FAILURE_TEXT } from '../../platform/camera/camera';
 import { after } from '../../platform/camera/frames';
-import { canvasToFile } from '../../platform/camera/video_read';
 import { SAMPLE_SIDE, SAMPLE_SIZES, type SampleSize } from '../../platform/image/area_sample';
 import { useRead } from '../../platform/state/hooks';
 import { useScreenContext } from '../../platform/ui/ui_host';
@@ -317,6 +324,21 @@ export function LiveCameraPage() {
     if (frozen) controller.unfreeze();
     else controller.freeze();
   };
+  // A finger freezes the frame as it touches, not when it lifts; if it goes on to
+  // scroll the page instead, the browser cancels the touch and the picture goes on.
+  const frozeOnTouch = useRef(false);
+  const onPreviewDown = (event: ReactPointerEvent) => {
+    if (!event.isPrimary || event.button > 0 || frozen) return;
+    frozeOnTouch.current = controller.freeze();
+  };
+  const onPreviewCancel = () => {
+    if (frozeOnTouch.current) controller.unfreeze();
+    frozeOnTouch.current = false;
+  };
+  const onPreviewClick = () => {
+    if (frozeOnTouch.current) frozeOnTouch.current = false;
+    else onPreviewTap();
+  };
 
   const removeCompany = useCallback(
     (company: Company) => setCompanies((list) => list.filter((c) => c !== company)),
@@ -355,8 +377,8 @@ export function LiveCameraPage() {
 
   const keepPhoto = async () => {
     if (phase === 'live') controller.freeze();
-    const canvas = controller.frozenCanvas;
-    if (controller.getView().phase !== 'frozen' || !canvas) return;
+    const frozenFrame = controller.frozen;
+    if (controller.getView().phase !== 'frozen' || !frozenFrame) return;
     setKeeping(true);
     const still = await new Promise<Blob | undefined>((resolve) => {
       const cancel = after(STILL_WAIT_MS, () => resolve(undefined));
@@ -368,7 +390,7 @@ export function LiveCameraPage() {
     const file =
       still && still.size > 0
         ? new File([still], 'camera.jpg', { type: still.type || 'image/jpeg' })
-        : await canvasToFile(canvas, 'camera.jpg');
+        : await frozenFrame.toFile('camera.jpg');
     setKeeping(false);
     if (!file) {
       showDialogMsg(context, i18n('This photo could not be opened.'));
@@ -425,7 +447,9 @@ export function LiveCameraPage() {
           aria-label={frozen ? i18n('Go on with the live picture') : i18n('Freeze the picture')}
           aria-pressed={frozen}
           aria-disabled={failed || phase === 'starting'}
-          onClick={onPreviewTap}
+          onPointerDown={onPreviewDown}
+          onPointerCancel={onPreviewCancel}
+          onClick={onPreviewClick}
           onKeyDown={(event) => {
             if (event.key === 'Enter' || event.key === ' ') {
               event.preventDefault();

@@ -15,16 +15,20 @@ function smallCanvas(
   return drawing ? { canvas, drawing } : undefined;
 }
 
-/** A picture the reader can read: the live video, or the canvas of a frozen frame. */
-export type FrameSource = HTMLVideoElement | HTMLCanvasElement;
+/** A picture the reader can read: the live video, or a frozen frame. */
+export type FrameSource = HTMLVideoElement | HTMLCanvasElement | VideoFrame;
 
 function sizeOf(source: FrameSource): { width: number; height: number } {
+  if (typeof VideoFrame !== 'undefined' && source instanceof VideoFrame) {
+    return { width: source.displayWidth, height: source.displayHeight };
+  }
   if (source instanceof HTMLVideoElement) {
     return source.readyState < 2
       ? { width: 0, height: 0 }
       : { width: source.videoWidth, height: source.videoHeight };
   }
-  return { width: source.width, height: source.height };
+  const canvas = source as HTMLCanvasElement;
+  return { width: canvas.width, height: canvas.height };
 }
 
 /**
@@ -80,4 +84,64 @@ export function canvasToFile(canvas: HTMLCanvasElement, name: string): Promise<F
       0.95,
     );
   });
+}
+
+/**
+ * A frame of the video held still. Where the browser can hold the camera's
+ * frame itself (`VideoFrame`, no copy), that frame is read and kept, and
+ * only a copy the size of the preview is drawn for showing, so freezing
+ * costs little whatever the camera's resolution; elsewhere the frame is
+ * drawn at its full size into the canvas shown.
+ */
+export class FrozenFrame {
+  private constructor(
+    /** What the reticle and white reference read while frozen. */
+    readonly source: FrameSource,
+    private readonly _frame: VideoFrame | undefined,
+  ) {}
+
+  /**
+   * Freezes the video's current frame into `shown`, which covers a box of
+   * `box` CSS pixels; undefined when the video has no frame.
+   */
+  static take(
+    video: HTMLVideoElement,
+    shown: HTMLCanvasElement,
+    box: { width: number; height: number },
+  ): FrozenFrame | undefined {
+    if (video.readyState < 2 || video.videoWidth === 0 || video.videoHeight === 0) return undefined;
+    if (typeof VideoFrame === 'undefined') {
+      return drawFrame(video, shown) ? new FrozenFrame(shown, undefined) : undefined;
+    }
+    let frame: VideoFrame;
+    try {
+      frame = new VideoFrame(video);
+    } catch (_) {
+      return drawFrame(video, shown) ? new FrozenFrame(shown, undefined) : undefined;
+    }
+    const [width, height] = [frame.displayWidth, frame.displayHeight];
+    const ratio = window.devicePixelRatio || 1;
+    const scale = Math.min(1, Math.max((box.width * ratio) / width, (box.height * ratio) / height));
+    shown.width = Math.max(1, Math.round(width * scale));
+    shown.height = Math.max(1, Math.round(height * scale));
+    shown.getContext('2d')?.drawImage(frame, 0, 0, shown.width, shown.height);
+    return new FrozenFrame(frame, frame);
+  }
+
+  /** The frame at its full size as a JPEG file. */
+  toFile(name: string): Promise<File | undefined> {
+    const frame = this._frame;
+    if (!frame) return canvasToFile(this.source as HTMLCanvasElement, name);
+    const canvas = Object.assign(document.createElement('canvas'), {
+      width: frame.displayWidth,
+      height: frame.displayHeight,
+    });
+    canvas.getContext('2d')?.drawImage(frame, 0, 0);
+    return canvasToFile(canvas, name);
+  }
+
+  /** Lets the camera's frame go. */
+  close(): void {
+    this._frame?.close();
+  }
 }
