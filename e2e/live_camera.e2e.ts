@@ -1,5 +1,6 @@
 // The live camera view against Chromium's fake camera, fed a generated video
-// of flat colour fields: red for three seconds, then blue, over and over. The
+// of flat colour fields: red for three seconds, then blue, then a warm grey
+// (a grey card under warm light), over and over. The
 // fake camera's YUV conversion moves colours a little, so the expected match
 // is worked out from a frame of the video as the page receives it.
 import { expect, test, type Page } from '@playwright/test';
@@ -19,6 +20,7 @@ writeFieldsVideo(written, {
   fields: [
     [200, 30, 25],
     [40, 110, 175],
+    [200, 180, 150],
   ],
   secondsEach: 3,
 });
@@ -233,6 +235,51 @@ test.describe('live camera', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(sources.heading).toBeVisible();
     expect(await states()).toEqual(['ended']);
+  });
+});
+
+test('"Set white" on a grey card corrects later colours, shown as a chip that clears', async ({
+  page,
+}) => {
+  const sources = await openLive(page);
+  const warm = (c: readonly number[]) => c[0] - c[2] > 30 && Math.abs(c[0] - c[1]) < 40;
+  const channels = async () => {
+    const text = (await page.getByTestId('live-hex').textContent()) ?? '';
+    const n = parseInt(text.slice(-6), 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+  };
+  // Just after the grey card has come round, the colour shown is its own; then the frame is held.
+  await expect.poll(async () => warm(await frameColour(page)), { timeout: 15_000 }).toBe(false);
+  await expect
+    .poll(async () => warm(await channels()), { timeout: 15_000, intervals: [50] })
+    .toBe(true);
+  await page.getByTestId('live-preview').tap();
+  await expect(page.getByTestId('live-frozen')).toBeVisible();
+  const before = await channels();
+
+  await sources.button('Set white').click();
+  await expect(page.getByTestId('white-chip')).toContainText('White set');
+  const corrected = await channels();
+  expect(Math.max(...corrected) - Math.min(...corrected)).toBeLessThanOrEqual(2);
+  await expect(page.getByTestId('live-match-name')).toContainText(/grey|white/i);
+
+  await sources.button('Clear white').click();
+  await expect(page.getByTestId('white-chip')).toHaveCount(0);
+  expect(await channels()).toEqual(before);
+  await sources.expectAccessible();
+});
+
+test.describe('without a camera in the browser', () => {
+  test('the sources tab offers its three choices as before', async ({ page }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'mediaDevices', { get: () => undefined }),
+    );
+    const sources = new SourcesPage(page);
+    await sources.openAccepted();
+    for (const choice of ['Image Gallery', 'Camera', 'Color Picker'])
+      await expect(sources.button(choice)).toBeVisible();
+    await expect(sources.button('Live camera')).toHaveCount(0);
+    await expect(page.locator('html')).not.toHaveAttribute('data-live');
   });
 });
 
