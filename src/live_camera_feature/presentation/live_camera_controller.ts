@@ -154,9 +154,14 @@ export class LiveCameraController {
     const opening = ++this._opening;
     this._set({ phase: 'starting' });
     const result = await openCamera();
-    if (this._disposed || opening !== this._opening || !pageVisible()) {
+    // Left, or asked again meanwhile: this answer is not wanted.
+    if (this._disposed || opening !== this._opening) {
       if (result.ok) result.session.stop();
-      if (!this._disposed && result.ok) this._set({ phase: 'paused' });
+      return;
+    }
+    if (!pageVisible()) {
+      if (result.ok) result.session.stop();
+      this._set({ phase: 'paused' });
       return;
     }
     if (!result.ok) {

@@ -45,7 +45,8 @@ interface TorchCapabilities extends MediaTrackCapabilities {
 
 /** The still camera of a track, where the browser has one (not in every browser's types). */
 interface StillCamera {
-  takePhoto(): Promise<Blob>;
+  takePhoto(settings?: { fillLightMode?: string }): Promise<Blob>;
+  getPhotoCapabilities?(): Promise<{ fillLightMode?: readonly string[] }>;
 }
 type StillCameraConstructor = new (track: MediaStreamTrack) => StillCamera;
 
@@ -78,7 +79,10 @@ function sessionOf(stream: MediaStream): CameraSession {
     async takePhoto() {
       if (!still || track?.readyState !== 'live') return undefined;
       try {
-        return await still.takePhoto();
+        // No flash for the still, where the camera lets that be said.
+        const capabilities = await still.getPhotoCapabilities?.().catch(() => undefined);
+        const noFlash = capabilities?.fillLightMode?.includes('off') === true;
+        return await still.takePhoto(noFlash ? { fillLightMode: 'off' } : undefined);
       } catch (_) {
         return undefined;
       }
