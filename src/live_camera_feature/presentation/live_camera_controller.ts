@@ -131,6 +131,11 @@ export class LiveCameraController {
     return this._still;
   }
 
+  /** Whether the view has gone and the camera has stopped for good. */
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
   /** The frame frozen now. */
   get frozen(): FrozenFrame | undefined {
     return this._frozen;

@@ -3,7 +3,6 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import FlashOff from '@mui/icons-material/FlashOff';
 import FlashOn from '@mui/icons-material/FlashOn';
-import WbIncandescentOutlined from '@mui/icons-material/WbIncandescentOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -102,7 +101,10 @@ function LiveColour({ controller }: { controller: LiveCameraController }) {
           backgroundColor: color === undefined ? 'transparent' : argbToCss(color),
         }}
       />
-      <div data-testid="live-hex" style={{ flex: 1, fontSize: 16 }}>
+      <div
+        data-testid="live-hex"
+        style={{ flex: 1, minWidth: 0, fontSize: 16, whiteSpace: 'nowrap' }}
+      >
         {color === undefined ? '' : `HEX: ${rgbText(color)}`}
       </div>
     </>
@@ -387,10 +389,13 @@ export function LiveCameraPage() {
         resolve(blob);
       });
     });
+    // Left meanwhile: nothing is kept, and the page that is shown now stays.
+    if (controller.disposed) return;
     const file =
       still && still.size > 0
         ? new File([still], 'camera.jpg', { type: still.type || 'image/jpeg' })
-        : await frozenFrame.toFile('camera.jpg');
+        : await frozenFrame.toFile('camera.jpg').catch(() => undefined);
+    if (controller.disposed) return;
     setKeeping(false);
     if (!file) {
       showDialogMsg(context, i18n('This photo could not be opened.'));
@@ -584,9 +589,9 @@ export function LiveCameraPage() {
                       border: '1px solid',
                       borderColor: 'grey.500',
                       fontSize: 14,
+                      whiteSpace: 'nowrap',
                     }}
                   >
-                    <WbIncandescentOutlined sx={{ fontSize: 16, mr: 0.5 }} aria-hidden />
                     {i18n('White set')}
                     <IconButton
                       aria-label={i18n('Clear white')}
