@@ -184,6 +184,14 @@ test.describe('with the scripted ad service', () => {
     await expect(page.getByTestId('test-interstitial')).toBeVisible();
   });
 
+  test('the live camera opens its page while the interstitial shows', async ({ page }) => {
+    const sources = await openTestBuild(page);
+    await loaded(page, 'interstitialLoaded');
+    await sources.button('Live camera').click();
+    await expect(page.getByTestId('test-interstitial')).toBeVisible();
+    await expect(page.getByTestId('live-preview')).toBeAttached();
+  });
+
   test("the catalogue chooser's interstitial shows before its menu", async ({ page }) => {
     const sources = await openTestBuild(page);
     await sources.tab('Catalogs').click();

@@ -157,7 +157,7 @@ test.describe('the frame of index.html', () => {
     await expect(frameTexts(page, 'en').title).toBeHidden();
     expect(await shell.background(page.locator('.frame-bar'))).toBe('rgb(33, 33, 33)');
     expect(await shell.background(page.locator('.frame'))).toBe('rgb(66, 66, 66)');
-    const choiceLabels = ['Галерея', 'Камера', 'Выбор цвета'];
+    const choiceLabels = ['Галерея', 'Камера', 'Выбор цвета', 'Живая камера'];
     await expect(russian.heading).toHaveText('Выберите источник цвета');
     await expect(russian.choices).toHaveText(choiceLabels);
     await expect(page.locator('.frame-heading')).toHaveCSS('color', 'rgb(250, 250, 250)');
@@ -165,7 +165,7 @@ test.describe('the frame of index.html', () => {
     const frameTab = await page.locator('.frame-tab').nth(1).boundingBox();
     const frameHeading = await page.locator('.frame-heading').boundingBox();
     const frameChoices = await Promise.all(
-      [0, 1, 2].map((i) => page.locator('.frame-choice').nth(i).boundingBox()),
+      choiceLabels.map((_, i) => page.locator('.frame-choice').nth(i).boundingBox()),
     );
 
     release();
@@ -195,8 +195,8 @@ test.describe('the frame of index.html', () => {
     const shell = new ShellPage(page);
     await recordTakeOver(page);
     await shell.openAccepted();
-    for (const choice of ['Image Gallery', 'Camera', 'Color Picker'])
-      await expect(page.getByRole('button', { name: choice })).toBeVisible();
+    for (const choice of ['Image Gallery', 'Camera', 'Color Picker', 'Live camera'])
+      await expect(page.getByRole('button', { name: choice, exact: true })).toBeVisible();
     // Layout shifts are reported with the frame that is drawn after them.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),

@@ -22,6 +22,10 @@
     var choice = target.closest('.frame-choice');
     if (choice) root.setAttribute('data-chosen', choice.getAttribute('data-choice'));
   });
+  // Where the browser offers a live camera, the sources tab has it as a fourth choice.
+  if (navigator.mediaDevices && typeof navigator.mediaDevices.getUserMedia === 'function') {
+    root.setAttribute('data-live', '');
+  }
   // The main screen is the page at the app's root; a route in the hash, or typed as a path, is another.
   if (/^#\/./.test(location.hash) || /\/variations$/.test(location.pathname)) {
     root.setAttribute('data-page', 'other');

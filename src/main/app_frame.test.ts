@@ -57,7 +57,9 @@ describe('the frame of index.html', () => {
       ),
     ].map((span) => span.textContent);
     expect(sourcesTexts).toEqual(
-      ['Choose Color Source', 'Image Gallery', 'Camera', 'Color Picker'].map((key) => i18n(key)),
+      ['Choose Color Source', 'Image Gallery', 'Camera', 'Color Picker', 'Live camera'].map((key) =>
+        i18n(key),
+      ),
     );
   });
 

@@ -313,6 +313,72 @@ export const appTexts = byEnglish([
     'No se pudo corregir la luz de esta foto.',
   ],
 
+  // Live camera
+  ['Live camera', 'Живая камера', 'Cámara en vivo'],
+  [
+    "Chromary may not use the camera. You can allow it in the browser's site settings.",
+    'Chromary не может пользоваться камерой. Это можно разрешить в настройках сайта в браузере.',
+    'Chromary no puede usar la cámara. Puede permitirlo en la configuración del sitio del navegador.',
+  ],
+  [
+    'This device has no camera.',
+    'На этом устройстве нет камеры.',
+    'Este dispositivo no tiene cámara.',
+  ],
+  [
+    'The camera could not be started. Close other apps that use it and try again.',
+    'Не удалось запустить камеру. Закройте другие приложения, которые её используют, и попробуйте снова.',
+    'No se pudo iniciar la cámara. Cierre otras aplicaciones que la usen e inténtelo de nuevo.',
+  ],
+  ['Starting the camera', 'Запускаем камеру', 'Iniciando la cámara'],
+  ['Choose another source', 'Выбрать другой источник', 'Elegir otra fuente'],
+  ['Freeze the picture', 'Остановить кадр', 'Congelar la imagen'],
+  ['Go on with the live picture', 'Вернуться к живому изображению', 'Volver a la imagen en vivo'],
+  [
+    'Tap the picture to freeze it.',
+    'Коснитесь изображения, чтобы остановить кадр.',
+    'Toque la imagen para congelarla.',
+  ],
+  [
+    'Tap the picture to go on.',
+    'Коснитесь изображения, чтобы продолжить.',
+    'Toque la imagen para continuar.',
+  ],
+  ['Frozen', 'Кадр остановлен', 'Congelada'],
+  ['Colour under the reticle', 'Цвет в прицеле', 'Color en el centro'],
+  ['Use this colour', 'Использовать этот цвет', 'Usar este color'],
+  ['Keep photo', 'Сохранить фото', 'Conservar la foto'],
+  ['Set white', 'Задать белый', 'Fijar el blanco'],
+  ['White set', 'Белый задан', 'Blanco fijado'],
+  ['Clear white', 'Сбросить белый', 'Quitar el blanco'],
+  ['Torch', 'Фонарик', 'Linterna'],
+  ['Remove company', 'Убрать компанию', 'Quitar la empresa'],
+  [
+    'Add a company to see its nearest colour.',
+    'Добавьте компанию, чтобы увидеть её ближайший цвет.',
+    'Añada una empresa para ver su color más cercano.',
+  ],
+  [
+    'The camera has no picture yet.',
+    'У камеры ещё нет изображения.',
+    'La cámara aún no tiene imagen.',
+  ],
+  [
+    'This is too dark to judge the light. Aim at something white or light grey.',
+    'Здесь слишком темно, чтобы оценить свет. Наведите камеру на что-то белое или светло-серое.',
+    'Está demasiado oscuro para juzgar la luz. Apunte a algo blanco o gris claro.',
+  ],
+  [
+    'This is too bright to judge the light. Aim at something white or grey that is not glaring.',
+    'Здесь слишком ярко, чтобы оценить свет. Наведите камеру на что-то белое или серое без бликов.',
+    'Está demasiado brillante para juzgar la luz. Apunte a algo blanco o gris sin reflejos.',
+  ],
+  [
+    'This is strongly coloured. Aim at something that is white or neutral grey.',
+    'Здесь слишком много цвета. Наведите камеру на что-то белое или нейтрально-серое.',
+    'Tiene mucho color. Apunte a algo blanco o gris neutro.',
+  ],
+
   // First load
   [
     'This part of Chromary could not be loaded. The app may have been updated.',

@@ -43,6 +43,15 @@ export const drawerChunk = new LazyChunk(
   (m) => m.MyDrawer,
 );
 
+/**
+ * The live camera view. Fetched on first use only, never ahead: most people
+ * never open it, and it brings the camera's own code.
+ */
+export const liveCameraPage = new LazyChunk(
+  () => import('../../live_camera_feature/presentation/live_camera_page'),
+  (m) => m.LiveCameraPage,
+);
+
 const prefetched: readonly { load: () => Promise<unknown> }[] = [
   photoView,
   matchesView,

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { i18n } from '../localization/my_i18n';
 import { useScreenContext } from '../../platform/ui/ui_host';
 import { LazyView } from './lazy_chunk';
-import { variationsPage } from './page_chunks';
+import { liveCameraPage, variationsPage } from './page_chunks';
 import { PageScaffold } from './page_scaffold';
 
 /** The title bar of the combinations page, drawn while its code is fetched. */
@@ -14,6 +14,23 @@ function VariationsFrame({ children }: { children: ReactNode }) {
   return (
     <PageScaffold
       title={i18n('Color combinations')}
+      leading={
+        <IconButton aria-label="Back" color="inherit" onClick={() => context.navigator.pop()}>
+          <ArrowBack />
+        </IconButton>
+      }
+    >
+      {children}
+    </PageScaffold>
+  );
+}
+
+/** The title bar of the live camera view, drawn while its code is fetched. */
+function LiveCameraFrame({ children }: { children: ReactNode }) {
+  const context = useScreenContext();
+  return (
+    <PageScaffold
+      title={i18n('Live camera')}
       leading={
         <IconButton aria-label="Back" color="inherit" onClick={() => context.navigator.pop()}>
           <ArrowBack />
@@ -37,6 +54,16 @@ export class ScreenFactory {
         chunk={variationsPage}
         props={{}}
         frame={(body) => <VariationsFrame>{body}</VariationsFrame>}
+      />
+    );
+  }
+
+  liveCameraPage(): ReactElement {
+    return (
+      <LazyView
+        chunk={liveCameraPage}
+        props={{}}
+        frame={(body) => <LiveCameraFrame>{body}</LiveCameraFrame>}
       />
     );
   }

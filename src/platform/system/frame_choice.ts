@@ -1,7 +1,7 @@
 // Taps on the sources tab's choices that index.html draws before the app has loaded:
 // public/app-frame.js marks <html> with the last one, and the tab carries it out once drawn.
 
-export type FrameChoice = 'gallery' | 'camera' | 'picker';
+export type FrameChoice = 'gallery' | 'camera' | 'picker' | 'live';
 
 const CHOSEN_ATTRIBUTE = 'data-chosen';
 
@@ -10,7 +10,9 @@ export function takeFrameChoice(): FrameChoice | undefined {
   const root = document.documentElement;
   const chosen = root.getAttribute(CHOSEN_ATTRIBUTE);
   root.removeAttribute(CHOSEN_ATTRIBUTE);
-  return chosen === 'gallery' || chosen === 'camera' || chosen === 'picker' ? chosen : undefined;
+  return chosen === 'gallery' || chosen === 'camera' || chosen === 'picker' || chosen === 'live'
+    ? chosen
+    : undefined;
 }
 
 /**

@@ -174,6 +174,16 @@ describe('SourceCubit', () => {
     expect(context.dialogsShown).toEqual([]);
   });
 
+  it('opens a still handed over from the live camera as a picked photo, without the picker', async () => {
+    const file = photoFile('still.jpg');
+    const { cubit, picker, analyser, context, states } = setup([], [decoded([0xff3a6bc2])]);
+    await cubit.getImageFromFile(context, file);
+    expect(picker.asked).toEqual([]);
+    expect(analyser.files).toEqual([file]);
+    expect(states.map((s) => s.kind)).toEqual(['loading', 'imageReady']);
+    expect((states[1] as SourceImageReadyState).imageFile.file).toBe(file);
+  });
+
   it('publishes a photo with no dominant colours', async () => {
     const { cubit, context } = setup([photoFile()], [decoded([])]);
     await cubit.getImageandDominant(context, false);

@@ -74,6 +74,19 @@ export class SourceCubit extends Cubit<SourcesStates> {
       this.emit(new SourcesInitialEmptyState());
       return;
     }
+    await this._openPhoto(context, file);
+  }
+
+  /**
+   * Loading, then a photo taken elsewhere in the app (a still of the live
+   * camera) with its dominant colours, as a picked photo is.
+   */
+  async getImageFromFile(context: ScreenContext, file: Blob): Promise<void> {
+    this.emit(new SourceLoadingState());
+    await this._openPhoto(context, file);
+  }
+
+  private async _openPhoto(context: ScreenContext, file: Blob): Promise<void> {
     this.imageSource = file;
 
     this._analyser ??= this._startAnalyser();
