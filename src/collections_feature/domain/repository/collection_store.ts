@@ -15,6 +15,7 @@ import { ChangeNotifier } from '../../../platform/state/change_notifier';
 import type { ScreenContext } from '../../../platform/ui/screen_context';
 import { HiveManager } from './hive_manager';
 import { collectionTexts } from './collection_texts';
+import { delay } from '../../../platform/system/timers';
 
 /**
  * Where a store's box stands:
@@ -403,8 +404,4 @@ function writeFailureText(error: unknown, general: string = collectionTexts.save
   if (error instanceof BoxClosedError) return collectionTexts.closed;
   const full = error instanceof BoxWriteError ? error.quotaExceeded : isQuotaError(error);
   return full ? collectionTexts.noRoom : general;
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -34,6 +34,7 @@ import type { SourceImageFile } from '../../providers/source_states';
 import type { ObservableValue } from './observable_value';
 import { LoupeController, PhotoLoupe } from './photo_loupe';
 import { PhotoPick, type Point } from './photo_pick';
+import { nextFrame } from '../../../../platform/system/timers';
 
 /** The page's margins left and right. */
 const PAGE_MARGIN = 15;
@@ -211,7 +212,7 @@ export function SourceImageHolder({
   const touch = useRef({
     down: false,
     rect: undefined as DOMRect | undefined,
-    frame: 0,
+    cancelFrame: undefined as (() => void) | undefined,
     finger: { x: 0, y: 0 },
   });
   const pending = useRef<Point | undefined>(undefined);
@@ -236,7 +237,7 @@ export function SourceImageHolder({
     drawing.drawImage(shownPhoto, 0, 0, canvas.width, canvas.height);
   }, [shownPhoto, width, height, ratio]);
 
-  useEffect(() => () => cancelAnimationFrame(touch.current.frame), []);
+  useEffect(() => () => touch.current.cancelFrame?.(), []);
   useEffect(() => () => corrected?.close(), [corrected]);
 
   const shownDominants = useMemo(() => {
@@ -290,9 +291,9 @@ export function SourceImageHolder({
     if (!touch.current.down || !event.isPrimary) return;
     pending.current = pointOf(event);
     touch.current.finger = { x: event.clientX, y: event.clientY };
-    if (touch.current.frame !== 0) return;
-    touch.current.frame = requestAnimationFrame(() => {
-      touch.current.frame = 0;
+    if (touch.current.cancelFrame !== undefined) return;
+    touch.current.cancelFrame = nextFrame(() => {
+      touch.current.cancelFrame = undefined;
       const point = pending.current;
       pending.current = undefined;
       if (point) readAt(point);
@@ -303,8 +304,8 @@ export function SourceImageHolder({
     if (!event.isPrimary || !touch.current.down) return;
     touch.current.down = false;
     touch.current.rect = undefined;
-    cancelAnimationFrame(touch.current.frame);
-    touch.current.frame = 0;
+    touch.current.cancelFrame?.();
+    touch.current.cancelFrame = undefined;
     const point = pending.current;
     pending.current = undefined;
     if (point) readAt(point);
