@@ -8,14 +8,14 @@ import { useState, type ReactNode } from 'react';
 import { closenessBand, deltaEOfTexts, formatDeltaE } from '../../../_core/utils/color_difference';
 import { hex_toRGB } from '../../../_core/utils/color_converter';
 import { screenHnoAppNoBottom, screenWidth } from '../../../_core/utils/screen_sizer';
-import { ColorCollectionProvider } from '../../../collections_feature/colors_collections/presentation/providers/color_collection_provider';
 import { useScreenContext } from '../../../platform/ui/ui_host';
 import { i18n } from '../../localization/my_i18n';
 import { argbToCss, paintColorOf } from '../colorInfo_tile/argb_css';
+import { featureLinks } from '../feature_links';
 import { ShareIconButton } from '../share_button/share_icon_button';
-import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_request';
+import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_props';
 
-export type { BigScaleTileProps } from './big_scale_request';
+export type { BigScaleTileProps } from './big_scale_props';
 
 /** The RGB text of a colour text: its first three numbers joined by ", "; empty when unreadable. */
 export function rgbText(hex: string): string {
@@ -64,9 +64,8 @@ function SaveIconButton({
       sx={sx}
       onClick={() => {
         setSaving(true);
-        void context.registry
-          .read(ColorCollectionProvider)
-          .addColorToCollection(context, company, item)
+        void featureLinks()
+          .saveColor(context, company, item)
           .catch(() => false)
           .finally(() => setSaving(false));
       }}
