@@ -2,13 +2,16 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/build/compile_hints';
+import { scriptedAds } from './scripts/build/scripted_ads';
 import { chunkStats } from './scripts/size/chunk_stats';
 import { appRouteRedirect, isAppNavigation } from './src/platform/offline/app_route_redirect';
 
 // The app's own data files and pictures live under public/assets/, so the
 // bundler writes its chunks elsewhere.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
+  // The box worker's fault hooks are kept only in the build for the end-to-end tests.
+  define: { __BOX_TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
   build: {
     assetsDir: 'static',
     target: 'es2022',
@@ -19,6 +22,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     react(),
+    scriptedAds(),
     compileHints(),
     chunkStats(),
     VitePWA({
@@ -52,4 +56,4 @@ export default defineConfig({
       },
     }),
   ],
-});
+}));
