@@ -370,6 +370,7 @@ export async function runCli(args: readonly string[], output: Output): Promise<n
       case '--help':
         output.out(USAGE);
         return EXIT.ok;
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- no command given: the first argument is missing
       case undefined:
         throw new CliError(
           'a command is needed: dump, verify, put, delete, compact, salvage, backup, restore, inspect ' +

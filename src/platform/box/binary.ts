@@ -191,6 +191,7 @@ export class BinaryWriter {
       }
       const adapter = this.registry.adapterForValue(value);
       if (adapter === undefined) {
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- an object made with Object.create(null) has no constructor
         const kind = value.constructor?.name ?? 'object';
         throw new BoxTypeError(`No adapter is registered for values of kind ${kind}.`);
       }

@@ -282,7 +282,7 @@ describe('PhotoDecoder', () => {
       expect(await waiting).toBeUndefined();
       expect(await full.sampleArea(1, 1, 5)).toBeUndefined();
       // No read reaches the new worker, nor an answer of the old one anything.
-      decoder.decode(file);
+      void decoder.decode(file);
       expect(workers[1].requests.map((r) => r.kind)).toEqual(['decode']);
     });
   });

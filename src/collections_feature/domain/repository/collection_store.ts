@@ -357,6 +357,7 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
     try {
       return await work();
     } finally {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- both may change while the work is awaited
       if (!this.isDisposed && this._closing === undefined) this._setup(this._open);
     }
   }

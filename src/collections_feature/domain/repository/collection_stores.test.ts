@@ -60,6 +60,7 @@ function messages(context: TestScreenContext): string[] {
 }
 
 function codes(store: ColorCollectionProvider): string[] {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored record may lack its code
   return store.colorsCollection.map((entry) => entry.colorItem.code ?? '');
 }
 

@@ -30,6 +30,7 @@ function defaultWorker(): Worker {
 export function opfsAvailable(): boolean {
   return (
     typeof navigator !== 'undefined' &&
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has it, whatever the DOM types say
     typeof navigator.storage?.getDirectory === 'function' &&
     typeof Worker !== 'undefined' &&
     'locks' in navigator

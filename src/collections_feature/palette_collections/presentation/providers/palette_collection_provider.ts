@@ -117,6 +117,7 @@ export class PaletteCollectionProvider extends CollectionStore<PaletteCollection
     }
     const entry = this.paletteCollection[index];
     const page = this._palettePage(context);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
     if (entry === undefined || page === undefined) return false;
     let company: Company;
     let colors: ColorItem[];

@@ -88,6 +88,7 @@ export class SetsCollectionProvider extends CollectionStore<SetsCollectionItem> 
       return false;
     }
     const entry = this.setsCollection[index];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
     if (entry === undefined) return false;
     let colors: ColorItem[];
     let companies: Company[];

@@ -279,6 +279,7 @@ export function SourceImageHolder({
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary || event.button > 0 || lighting === 'working') return;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- jsdom and some browsers have no pointer capture
     event.currentTarget.setPointerCapture?.(event.pointerId);
     touch.current.down = true;
     touch.current.rect = event.currentTarget.getBoundingClientRect();
