@@ -21,16 +21,17 @@ import { showDialogMsg } from '../../../../_commons/global_widgets/show_msg/show
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import type { ArgbColor } from '../../../../_core/utils/argb_color';
 import { screenHnoAppNoBottom, screenWidth } from '../../../../_core/utils/screen_sizer';
-import {
-  correctColor,
-  lightingCorrection,
-  type ReferenceRefusal,
-} from '../../../../_core/utils/white_reference';
-import { SAMPLE_SIDE, SAMPLE_SIZES, type SampleSize } from '../../../../platform/image/area_sample';
+import { correctColor } from '../../../../_core/utils/white_reference';
+import { SAMPLE_SIZES, type SampleSize } from '../../../../platform/image/area_sample';
 import { useRead } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { SourceCubit } from '../../providers/source_cubit';
 import type { SourceImageFile } from '../../providers/source_states';
+import {
+  LightingCorrectionHolder,
+  REFERENCE_SIDE,
+  type LightingView,
+} from './lighting_correction_holder';
 import type { ObservableValue } from './observable_value';
 import { LoupeController, PhotoLoupe } from './photo_loupe';
 import { PhotoPick, type Point } from './photo_pick';
@@ -43,19 +44,6 @@ const MARKER_SIZE = 24;
 function useObservable<T>(value: ObservableValue<T>): T {
   return useSyncExternalStore(value.subscribe, () => value.value);
 }
-
-/** The square read for a white reference, in pixels of the full-resolution photo. */
-const REFERENCE_SIDE = SAMPLE_SIDE.large;
-
-const REFUSAL_TEXT: Readonly<Record<ReferenceRefusal, string>> = {
-  'too dark': 'This spot is too dark to judge the light. Touch something white or light grey.',
-  'too bright':
-    'This spot is too bright to judge the light. Touch something white or grey that is not glaring.',
-  'too colourful': 'This spot is strongly coloured. Touch something that is white or neutral grey.',
-};
-
-/** Correcting the lighting: off, waiting for the touch on a reference, drawing, or on. */
-type Lighting = 'off' | 'picking' | 'working' | 'on';
 
 interface Capture {
   readonly canvas: HTMLCanvasElement | OffscreenCanvas;
@@ -203,9 +191,10 @@ export function SourceImageHolder({
       new PhotoPick({ photo: imageFile.full, width: imageFile.width, height: imageFile.height }),
   );
   const [loupe] = useState(() => new LoupeController());
-  const [lighting, setLighting] = useState<Lighting>('off');
+  const [correction] = useState(() => new LightingCorrectionHolder(pick, imageFile.full));
+  const lighting = useObservable(correction.lighting);
   /** The photo drawn through the lighting correction, while it is on. */
-  const [corrected, setCorrected] = useState<ImageBitmap | undefined>(undefined);
+  const corrected = useObservable(correction.corrected);
   const shownPhoto = corrected ?? imageFile.photo;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const capture = useRef<Capture | undefined>(undefined);
@@ -216,8 +205,6 @@ export function SourceImageHolder({
     finger: { x: 0, y: 0 },
   });
   const pending = useRef<Point | undefined>(undefined);
-  /** Where the marker stood before the reference was touched; it goes back there after. */
-  const markerBeforeReference = useRef<Point>({ x: 0, y: 0 });
 
   const { metrics } = context;
   const pageWidth = Math.max(1, screenWidth(context) - 2 * PAGE_MARGIN);
@@ -238,19 +225,30 @@ export function SourceImageHolder({
   }, [shownPhoto, width, height, ratio]);
 
   useEffect(() => () => touch.current.cancelFrame?.(), []);
-  useEffect(() => () => corrected?.close(), [corrected]);
+  // Leaving the photo abandons a correction under way and releases the corrected photo.
+  useEffect(() => () => correction.dispose(), [correction]);
 
   const shownDominants = useMemo(() => {
     const correction = lighting === 'on' ? pick.correction : undefined;
     return correction ? dominantColors.map((c) => correctColor(correction, c)) : dominantColors;
   }, [dominantColors, lighting, pick]);
 
-  const ensureCapture = () => {
+  /** Captures `photo` as drawn now, for touches to read. */
+  const recapture = (photo: ImageBitmap) => {
     const screen = { width: metrics.width, height: metrics.height };
-    if (!pick.needsCapture(screen, width, height)) return;
-    const taken = capturePixels(shownPhoto, width, height);
+    const taken = capturePixels(photo, width, height);
     capture.current = taken;
     pick.setCapture(screen, taken?.bytes ?? new Uint8ClampedArray(0), width, height);
+  };
+
+  const ensureCapture = () => {
+    const screen = { width: metrics.width, height: metrics.height };
+    if (pick.needsCapture(screen, width, height)) recapture(shownPhoto);
+  };
+
+  const lightingView: LightingView = {
+    recapture: (photo) => recapture(photo ?? imageFile.photo),
+    tell: (message) => showDialogMsg(context, message),
   };
 
   const showLoupe = () => {
@@ -311,54 +309,9 @@ export function SourceImageHolder({
     pending.current = undefined;
     if (point) readAt(point);
     loupe.hide();
-    if (lighting === 'picking' && event.type === 'pointerup') void takeReference();
-  };
-
-  /** Reads the reference under the marker and draws the photo through its correction. */
-  const takeReference = async () => {
-    setLighting('working');
-    const reference = await pick.readUncorrectedArea(REFERENCE_SIDE);
-    pick.placeMarker(markerBeforeReference.current);
-    const result = reference === undefined ? undefined : lightingCorrection(reference);
-    if (!result?.ok) {
-      setLighting('off');
-      if (result) showDialogMsg(context, i18n(REFUSAL_TEXT[result.reason]));
-      return;
+    if (lighting === 'picking' && event.type === 'pointerup') {
+      void correction.takeReference(lightingView);
     }
-    const drawn = await imageFile.full?.drawThrough(result.correction.linearMatrix);
-    if (!drawn) {
-      setLighting('off');
-      showDialogMsg(context, i18n('The lighting of this photo could not be corrected.'));
-      return;
-    }
-    const screen = { width: metrics.width, height: metrics.height };
-    const taken = capturePixels(drawn, width, height);
-    capture.current = taken;
-    pick.setCapture(screen, taken?.bytes ?? new Uint8ClampedArray(0), width, height);
-    setCorrected(drawn);
-    setLighting('on');
-    await pick.setCorrection(result.correction);
-  };
-
-  const undoCorrection = () => {
-    setCorrected(undefined);
-    setLighting('off');
-    pick.invalidateCapture();
-    const screen = { width: metrics.width, height: metrics.height };
-    const taken = capturePixels(imageFile.photo, width, height);
-    capture.current = taken;
-    pick.setCapture(screen, taken?.bytes ?? new Uint8ClampedArray(0), width, height);
-    void pick.setCorrection(undefined);
-  };
-
-  const onLightingButton = () => {
-    if (lighting === 'off') {
-      markerBeforeReference.current = pick.markerPosition.value;
-      setLighting('picking');
-    } else if (lighting === 'picking') {
-      pick.placeMarker(markerBeforeReference.current);
-      setLighting('off');
-    } else if (lighting === 'on') undoCorrection();
   };
 
   const textStyle = { fontSize: 16, color: 'text.primary', my: 1 } as const;
@@ -401,7 +354,7 @@ export function SourceImageHolder({
         variant={lighting === 'picking' ? 'contained' : 'outlined'}
         disableElevation
         fullWidth
-        onClick={onLightingButton}
+        onClick={() => correction.press(lightingView)}
         disabled={lighting === 'working'}
         startIcon={
           lighting === 'working' ? (
