@@ -1,16 +1,12 @@
 import Style from '@mui/icons-material/Style';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { showCompanyChooser } from '../../../../_commons/global_widgets/companies_list/company_chooser';
 import '../../../../_commons/global_widgets/companies_list/menu_dialog_lazy';
+import { TopBarCardButton } from '../../../../_commons/global_widgets/top_bar_card_button';
 import { i18n } from '../../../../_commons/localization/my_i18n';
-import { screenWidth } from '../../../../_core/utils/screen_sizer';
 import type { ScreenContext } from '../../../../platform/ui/screen_context';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { PalletteCubit } from '../../palette_providers/palette_cubit';
 import { readableGrey, useIsDarkTheme } from './palette_theme';
-import { cardButtonLabel } from '../../../../_commons/global_widgets/companies_list/card_button_label';
 
 /** Opens the chooser and builds the palette from the chosen company's catalogue; no choice changes nothing. */
 export async function choosePaletteCompany(context: ScreenContext): Promise<void> {
@@ -23,30 +19,11 @@ export function ChooseCompanyButton() {
   const context = useScreenContext();
   const dark = useIsDarkTheme();
   return (
-    <ButtonBase
+    <TopBarCardButton
+      icon={<Style fontSize="small" />}
+      label={i18n('Choose Company')}
+      labelColor={readableGrey(dark)}
       onClick={() => void choosePaletteCompany(context)}
-      // The card is 40 high; the tap area around it is 48.
-      sx={{ width: screenWidth(context, 0.45), height: 48, borderRadius: '10px' }}
-    >
-      <Box
-        sx={(theme) => ({
-          width: '100%',
-          height: 40,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          bgcolor: theme.palette.chromary.primary,
-          border: '1px solid #9E9E9E',
-          borderRadius: '10px',
-          boxShadow: 2,
-        })}
-      >
-        <Style fontSize="small" sx={{ color: 'chromary.icon' }} />
-        <Typography sx={{ ...cardButtonLabel, color: readableGrey(dark) }}>
-          {i18n('Choose Company')}
-        </Typography>
-      </Box>
-    </ButtonBase>
+    />
   );
 }
