@@ -1,5 +1,5 @@
 import { adService } from '../platform/ads/ads';
-import { setBoxHomeDirectory } from '../platform/box/box_client';
+import { boxFilesLost, setBoxHomeDirectory } from '../platform/box/box_client';
 import { OpfsBoxFiles, opfsAvailable } from '../platform/box/opfs/opfs_files';
 import { openOriginFileSystem } from '../platform/storage/origin_file_system';
 
@@ -28,7 +28,7 @@ const DOCUMENTS_FOLDER = 'documents';
 export async function initBoxStore(): Promise<void> {
   if (!opfsAvailable()) return;
   await openOriginFileSystem();
-  setBoxHomeDirectory(() => new OpfsBoxFiles(DOCUMENTS_FOLDER));
+  setBoxHomeDirectory(() => new OpfsBoxFiles(DOCUMENTS_FOLDER, { onWorkerLost: boxFilesLost }));
 }
 
 /** Starts the ad service; a build without an ad network has nothing to start. */
