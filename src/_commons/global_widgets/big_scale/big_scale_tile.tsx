@@ -184,10 +184,10 @@ export function BigScaleTile({
         </IconButton>
         <ShareIconButton
           sx={iconButton}
-          onShare={async () => {
+          onShare={async (signal) => {
             const { ImageCaptureShare } =
               await import('../../../_core/utils/image_capture_share/image_capture_share');
-            await ImageCaptureShare.capturePng(context, captureKey);
+            await ImageCaptureShare.capturePng(context, captureKey, undefined, signal);
           }}
         />
         <IconButton aria-label="Close" sx={iconButton} onClick={() => onClose?.()}>
