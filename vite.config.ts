@@ -2,14 +2,17 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/build/compile_hints.ts';
+import { scriptedAds } from './scripts/build/scripted_ads.ts';
 import { chunkStats } from './scripts/size/chunk_stats.ts';
 import { appRouteRedirect, isAppNavigation } from './src/platform/offline/app_route_redirect.ts';
 import { isSharedFilePost, receiveSharedFile } from './src/platform/offline/share_target.ts';
 
 // The app's own data files and pictures live under public/assets/, so the
 // bundler writes its chunks elsewhere.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
+  // The box worker's fault hooks are kept only in the build for the end-to-end tests.
+  define: { __BOX_TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
   build: {
     assetsDir: 'static',
     target: 'es2022',
@@ -20,6 +23,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     react(),
+    scriptedAds(),
     compileHints(),
     chunkStats(),
     VitePWA({
@@ -93,4 +97,4 @@ export default defineConfig({
       },
     }),
   ],
-});
+}));

@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { scriptedAds } from './scripts/build/scripted_ads';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), scriptedAds()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',

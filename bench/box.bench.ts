@@ -12,7 +12,7 @@ import {
   sampleEntry,
   storeOver,
   writeRaw,
-} from '../src/platform/box/testing/fixtures';
+} from '../test-support/box/fixtures';
 import type { Bench } from './harness';
 import { measure, report } from './harness';
 

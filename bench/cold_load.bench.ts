@@ -109,6 +109,7 @@ async function measureLoad(context: BrowserContext, url: string): Promise<Load> 
     const sinceLastTask = await page.evaluate(() => {
       const tasks = (window as unknown as Recording).__coldLoad.longTasks;
       const last = tasks[tasks.length - 1];
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
       return performance.now() - (last ? last.start + last.duration : 0);
     });
     if (sinceLastTask >= QUIET_MS || Date.now() - waitStart > MAX_WAIT_MS) break;

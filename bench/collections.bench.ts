@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 import { registerCollectionAdapters } from '../src/collections_feature/domain/entities';
 import { BoxStore, encodeFrame } from '../src/platform/box';
-import { sampleEntry } from '../src/platform/box/testing/fixtures';
+import { sampleEntry } from '../test-support/box/fixtures';
 import { chooseCompany, openApp, serveApp } from './browser/app_page';
 import { report, type Bench } from './harness';
 

@@ -1,7 +1,6 @@
 // Dominant colours of a 12-megapixel photo-like picture, fed strip by strip as
 // the decode worker does, against one bare pass that only builds the 5-bit
 // histogram, and against node-vibrant on all pixels.
-import type { ImageSource } from '@vibrant/image';
 import { Vibrant } from 'node-vibrant/node';
 import { ColorHistogram } from '../src/platform/image/dominant_colors';
 import { measure, report, type Bench } from './harness';
@@ -45,7 +44,7 @@ function countPart(counts: Uint32Array, part: Uint8ClampedArray): void {
 /** Hands node-vibrant the raw pixels, so that only its colour work is timed. */
 function rawImageClass(rgba: Uint8ClampedArray) {
   return class RawImage {
-    async load(_source: ImageSource) {
+    async load(_source: unknown) {
       return this;
     }
     clear() {}

@@ -5,7 +5,7 @@ import { extname, join, normalize } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { build } from 'vite';
-import { engineCases } from '../src/platform/box/testing/engine_suite';
+import { engineCases } from '../test-support/box/engine_suite';
 
 const PREFIX = '/__box-harness/';
 const TYPES: Record<string, string> = {

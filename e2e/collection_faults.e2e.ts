@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { registerCollectionAdapters } from '../src/collections_feature/domain/entities';
 import { BoxStore, crc32, encodeFrame } from '../src/platform/box';
-import { sampleEntry } from '../src/platform/box/testing/fixtures';
+import { sampleEntry } from '../test-support/box/fixtures';
 import { BOX_NAMES, boxBytes, plantFiles, readFiles } from './pages/box_files';
 import { CollectionsPage } from './pages/collections_page';
 import { PalettePage } from './pages/palette_page';

@@ -45,6 +45,7 @@ test.describe('sharing pictures', () => {
   });
 
   test.afterAll(async () => {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the server is unset when beforeAll failed
     await server?.close();
   });
 

@@ -308,6 +308,7 @@ test.describe('text-entry dialog', () => {
   });
 
   test.afterAll(async () => {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the server is unset when beforeAll failed
     await server?.close();
   });
 

@@ -1,5 +1,7 @@
-// Runs the end-to-end suite against the production build in Chromium. The build is served on
-// E2E_PORT, or on a free port when it is not set.
+// Runs the end-to-end suite in Chromium against the build made for it (`vite build --mode e2e`,
+// which keeps the box worker's fault hooks), written to .tmp/dist-e2e. With E2E_DIST set, the
+// suite runs against that folder as it is, built by the caller. The build is served on E2E_PORT,
+// or on a free port when it is not set.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { ensureChromium } from './ensure-chromium.mjs';
@@ -25,8 +27,28 @@ if (port === undefined) {
   process.exit(1);
 }
 const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+if (!env.E2E_DIST) {
+  env.E2E_DIST = '.tmp/dist-e2e';
+  const build = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      env.E2E_DIST,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { stdio: 'inherit', env },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port) },
+  env: { ...env, E2E_PORT: String(port) },
 });
 process.exit(result.status ?? 1);

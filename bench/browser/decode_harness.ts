@@ -72,6 +72,7 @@ function draw(photo: ImageBitmap): void {
   context.drawImage(photo, 0, 0, view.width, view.height);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-misused-promises -- a bench page: a failed run shows as the bench timing out
 input.addEventListener('change', async (event) => {
   const start = event.timeStamp;
   const file = input.files?.[0];

@@ -2,16 +2,16 @@
 // `window.boxHarness`.
 import type { Box } from '../../src/platform/box';
 import { OpfsBoxFiles } from '../../src/platform/box/opfs/opfs_files';
-import type { SuiteBackend } from '../../src/platform/box/testing/engine_suite';
-import { engineCases, runEngineCase } from '../../src/platform/box/testing/engine_suite';
-import { equal, check, sameBytes } from '../../src/platform/box/testing/check';
+import type { SuiteBackend } from '../../test-support/box/engine_suite';
+import { engineCases, runEngineCase } from '../../test-support/box/engine_suite';
+import { equal, check, sameBytes } from '../../test-support/box/check';
 import {
   frameOf,
   readRaw,
   sampleEntry,
   storeOver,
   writeRaw,
-} from '../../src/platform/box/testing/fixtures';
+} from '../../test-support/box/fixtures';
 
 /** Every backend a case made, to tell which call the worker left unanswered. */
 const made = new Set<OpfsBoxFiles>();

@@ -10,4 +10,5 @@ export default defineConfig({
   publicDir: false,
   build: { target: 'es2022', emptyOutDir: true, outDir: '../../.tmp/box-harness' },
   worker: { format: 'es' },
+  define: { __BOX_TEST_HOOKS__: 'true' },
 });

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { registerCollectionAdapters } from '../../src/collections_feature/domain/entities';
 import { BoxStore, encodeFrame } from '../../src/platform/box';
-import { sampleEntry } from '../../src/platform/box/testing/fixtures';
+import { sampleEntry } from '../../test-support/box/fixtures';
 
 export const BOX_NAMES = ['color_collection_box', 'palette_collection_box', 'sets_collection_box'];
 

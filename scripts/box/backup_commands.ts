@@ -23,8 +23,7 @@ import {
   scanFrames,
 } from '../../src/platform/box';
 import { NodeBoxFiles } from '../../src/platform/box/node/node_files';
-import type { Output } from './commands';
-import { CliError, EXIT } from './commands';
+import { CliError, EXIT, type Output } from './cli_output';
 
 export const BACKUP_USAGE = [
   '  backup DIR OUT          write the collections of DIR (its three box files) to OUT',

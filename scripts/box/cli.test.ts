@@ -6,11 +6,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerCollectionAdapters } from '../../src/collections_feature/domain/entities';
 import { BoxStore, crc32, encodeFrame } from '../../src/platform/box';
 import { NodeBoxFiles } from '../../src/platform/box/node/node_files';
-import {
-  SNOW_DELETION_FRAME,
-  SNOW_FRAME,
-  concatBytes,
-} from '../../src/platform/box/testing/fixtures';
+import { SNOW_DELETION_FRAME, SNOW_FRAME, concatBytes } from '../../test-support/box/fixtures';
 import { EXIT, runCli } from './commands';
 import { referenceBox } from './reference_encoder';
 

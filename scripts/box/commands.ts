@@ -20,28 +20,11 @@ import {
 } from '../../src/platform/box';
 import { NodeBoxFiles } from '../../src/platform/box/node/node_files';
 import { BACKUP_USAGE, backup, inspect, restore } from './backup_commands';
+import { CliError, EXIT, type Output } from './cli_output';
 import type { Json } from './json_values';
 import { JsonValueError, fromJson, toJson } from './json_values';
 
-/**
- * Exit codes: 1 a file that does not read to its end, 2 an undecodable frame, 3 any other
- * failure, 4 a dump whose box has recovery files beside it that may hold more entries.
- */
-export const EXIT = { ok: 0, damaged: 1, undecodable: 2, failed: 3, recoveryFiles: 4 } as const;
-
-export class CliError extends Error {
-  constructor(
-    message: string,
-    readonly exitCode: number = EXIT.failed,
-  ) {
-    super(message);
-  }
-}
-
-export interface Output {
-  out(line: string): void;
-  err(line: string): void;
-}
+export { CliError, EXIT, type Output } from './cli_output';
 
 export const USAGE = [
   'usage: npm run --silent box -- <command>',
@@ -387,6 +370,7 @@ export async function runCli(args: readonly string[], output: Output): Promise<n
       case '--help':
         output.out(USAGE);
         return EXIT.ok;
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- no command given: the first argument is missing
       case undefined:
         throw new CliError(
           'a command is needed: dump, verify, put, delete, compact, salvage, backup, restore, inspect ' +

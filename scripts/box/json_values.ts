@@ -52,6 +52,7 @@ export function toJson(value: unknown, registry: TypeRegistry, path = 'value'): 
   }
   const adapter = registry.adapterForValue(value);
   if (!(adapter instanceof RecordAdapter)) {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- an object made with Object.create(null) has no constructor
     throw new JsonValueError(path, `a ${value.constructor?.name ?? 'object'} has no JSON form`);
   }
   const fields = adapter.fieldValues(value);

@@ -117,6 +117,7 @@ const compareText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 
 
 function listNet(src: SourceData, key: string): string {
   const m = src.listMeta[key];
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the key may be missing: record lookups are typed without undefined
   if (!m) throw new Error(`color-name-lists has no description of "${key}"`);
   const licence = m.license === 'unknown' ? 'licence not stated' : `licence ${m.license}`;
   return `${m.source} (npm color-name-lists@${src.listsVersion}, list "${key}"; ${licence})`;

@@ -40,6 +40,7 @@ function build(sizes: Record<string, number>) {
   );
   return (file: string) => {
     const bytes = files[file];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the key may be missing: record lookups are typed without undefined
     if (!bytes) throw new Error(`no ${file}`);
     return bytes;
   };

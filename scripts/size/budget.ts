@@ -23,6 +23,7 @@ export const lazyOnlyModules: readonly string[] = [
   'src/_commons/global_widgets/my_drawer.tsx',
   'src/_commons/global_widgets/companies_list/menu_dialog.tsx',
   'src/_commons/global_widgets/big_scale/big_scale_dialog.tsx',
+  'src/_commons/global_widgets/big_scale/big_scale_view.tsx',
   'src/_commons/global_widgets/advanced_search/advanced_search_widget.tsx',
   'src/_commons/global_widgets/show_msg/string_dialog_view.tsx',
   'src/sources-feature/presentation/sources-page/sources-widgets/color_picker_dialog.tsx',

@@ -34,6 +34,7 @@ function frameWith(stored: Record<string, string>): Document {
 function frameTexts(doc: Document, lang: string): string[] {
   return [
     ...doc.querySelectorAll(`.frame-title [lang="${lang}"], .frame-tab [lang="${lang}"]`),
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the DOM types say string, a document node gives null
   ].map((span) => span.textContent ?? '');
 }
 

@@ -11,6 +11,7 @@ import { languageTag } from '../_commons/localization/my_i18n';
 import { hashNavigator } from '../_commons/navigation/app_navigator';
 import type { MaiNavigation } from '../_commons/navigation/main_navigation';
 import { closeCollectionsOnPageHide } from '../collections_feature/domain/repository/close_on_page_hide';
+import { reopenCollectionsOnFilesLost } from '../collections_feature/domain/repository/reopen_on_files_lost';
 import { UserSimplePreferences } from '../_commons/shared_preferences/user_simple_preferences';
 import { RegistryProvider, useWatch } from '../platform/state/hooks';
 import { appExit } from '../platform/system/app_exit';
@@ -69,6 +70,7 @@ export function MyApp({ navigation }: { navigation: MaiNavigation }) {
   }, [closed, registry]);
 
   useEffect(() => closeCollectionsOnPageHide(registry), [registry]);
+  useEffect(() => reopenCollectionsOnFilesLost(registry), [registry]);
 
   if (closed)
     return <PlainScreen message={closedMessage} dark={!UserSimplePreferences.getTheme()} />;

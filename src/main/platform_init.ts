@@ -1,6 +1,7 @@
 import { adService } from '../platform/ads/ads';
-import { setBoxHomeDirectory } from '../platform/box/box_client';
+import { boxFilesLost, setBoxHomeDirectory } from '../platform/box/box_client';
 import { OpfsBoxFiles, opfsAvailable } from '../platform/box/opfs/opfs_files';
+import { openOriginFileSystem } from '../platform/storage/origin_file_system';
 
 /**
  * The platform services that start-up prepares. Each step that start-up
@@ -26,8 +27,8 @@ const DOCUMENTS_FOLDER = 'documents';
  */
 export async function initBoxStore(): Promise<void> {
   if (!opfsAvailable()) return;
-  await navigator.storage.getDirectory();
-  setBoxHomeDirectory(() => new OpfsBoxFiles(DOCUMENTS_FOLDER));
+  await openOriginFileSystem();
+  setBoxHomeDirectory(() => new OpfsBoxFiles(DOCUMENTS_FOLDER, { onWorkerLost: boxFilesLost }));
 }
 
 /** Starts the ad service; a build without an ad network has nothing to start. */

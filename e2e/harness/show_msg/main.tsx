@@ -20,13 +20,20 @@ function Buttons() {
   return (
     <main>
       <button
-        onClick={async () =>
-          setAnswer(JSON.stringify(await showStringDataDialog(context, 'Description')) ?? 'nothing')
+        onClick={() =>
+          void showStringDataDialog(context, 'Description').then((text) =>
+            // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- JSON.stringify(undefined) is undefined
+            setAnswer(JSON.stringify(text) ?? 'nothing'),
+          )
         }
       >
         Ask for a text
       </button>
-      <button onClick={async () => setAnswer(String(await showBoolDataDialog(context, 'Delete?')))}>
+      <button
+        onClick={() =>
+          void showBoolDataDialog(context, 'Delete?').then((yes) => setAnswer(String(yes)))
+        }
+      >
         Ask a question
       </button>
       <output aria-label="answer">{answer}</output>

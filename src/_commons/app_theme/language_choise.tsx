@@ -13,6 +13,7 @@ import {
   type AppLocale,
 } from '../localization/my_i18n';
 import { AppThemeProvider } from './app_theme_provider';
+import { after, nextFrame } from '../../platform/system/timers';
 
 /** The chooser's tabs, in order. */
 const tabs: readonly { readonly label: string; readonly locale: AppLocale }[] = [
@@ -44,8 +45,7 @@ export function LanguageChoise() {
   useEffect(() => {
     const index = tabOf(locale);
     if (index === undefined) return;
-    const frame = requestAnimationFrame(() => setSelected(index));
-    return () => cancelAnimationFrame(frame);
+    return nextFrame(() => setSelected(index));
   }, [locale, mode]);
 
   const latest = useRef({ provider, context, settleMs: theme.transitions.duration.standard });
@@ -57,11 +57,10 @@ export function LanguageChoise() {
   useEffect(() => {
     if (selected === shown.current) return;
     shown.current = selected;
-    const settle = setTimeout(() => {
+    return after(latest.current.settleMs, () => {
       const { provider: holder, context: caller } = latest.current;
       holder.changeCurrentLocale(caller, tabs[selected].locale);
-    }, latest.current.settleMs);
-    return () => clearTimeout(settle);
+    });
   }, [selected]);
 
   const c = theme.palette.chromary;

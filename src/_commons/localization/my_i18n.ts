@@ -65,10 +65,12 @@ export function lookup(table: TranslationTable, key: string, locale: string): st
   const columns = table.get(key);
   if (columns === undefined) return key;
   const exact = columns[locale];
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the key may be missing: record lookups are typed without undefined
   if (exact !== undefined) return exact;
   const language = locale.slice(0, 2);
   if (locale !== language) {
     const byLanguage = columns[language];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the key may be missing: record lookups are typed without undefined
     if (byLanguage !== undefined) return byLanguage;
   }
   for (const [column, text] of Object.entries(columns)) {

@@ -23,6 +23,7 @@ import {
   type DialogViewProps,
 } from '../../platform/ui/ui_host';
 import { i18n } from '../localization/my_i18n';
+import { after } from '../../platform/system/timers';
 
 /** A part of the app's code could not be fetched (offline, or replaced by an update). */
 export class ChunkLoadError extends Error {
@@ -148,8 +149,7 @@ registerDialogView(CHUNK_FAILED_DIALOG, ChunkFailedDialog);
 function ChunkLoadingView() {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    const timer = window.setTimeout(() => setShown(true), 300);
-    return () => window.clearTimeout(timer);
+    return after(300, () => setShown(true));
   }, []);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', pt: '80px' }}>

@@ -10,11 +10,16 @@ import { bottomNavigationH } from '../../_core/utils/screen_sizer';
 import type { RouteName } from '../../platform/ui/screen_context';
 import { BOTTOM_BAR_HEIGHT_VAR, useScreenContext } from '../../platform/ui/ui_host';
 import { i18n } from '../localization/my_i18n';
-import type { ScreenFactory } from './screen_factory';
+
+/** What the route table needs of the screen factory. */
+export interface RouteScreens {
+  mainJunction(): ReactElement;
+  variationsPage(): ReactElement;
+}
 
 /** The route table. */
 export class MaiNavigation {
-  constructor(readonly screenFactory: ScreenFactory) {}
+  constructor(readonly screenFactory: RouteScreens) {}
 
   routes(): ReadonlyMap<RouteName, () => ReactElement> {
     const factory = this.screenFactory;

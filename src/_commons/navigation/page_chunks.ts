@@ -1,4 +1,5 @@
 import { pendingDialogLoads } from '../../platform/ui/ui_host';
+import { whenIdle } from '../../platform/system/timers';
 import { LazyChunk } from './lazy_chunk';
 
 // The pages and views whose code is fetched when they are first shown, each its own chunk;
@@ -62,15 +63,6 @@ const prefetched: readonly { load: () => Promise<unknown> }[] = [
   variationsPage,
 ];
 
-/** Waits until the browser has nothing else to do, or `timeout` ms at most. */
-function idle(timeout: number): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout });
-    else setTimeout(resolve, 1);
-  });
-}
-
 /** Resolves once the page and everything it started with has loaded. */
 function loaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
@@ -86,7 +78,7 @@ export async function prefetchPages(): Promise<void> {
   await loaded();
   const loads = [...prefetched.map((chunk) => () => chunk.load()), ...pendingDialogLoads()];
   for (const load of loads) {
-    await idle(2000);
+    await whenIdle(2000);
     await load().catch(() => undefined);
   }
 }

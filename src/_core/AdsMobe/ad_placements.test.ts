@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NoAdService } from '../../platform/ads/no_ad_service';
-import { ScriptedAdService } from '../../platform/ads/testing/scripted_ad_service';
+import { ScriptedAdService } from '../../../test-support/ads/scripted_ad_service';
 import { BannerPlacement, InterstitialPlacement, type TouchGate } from './ad_placements';
 
 /** Lets queued service answers (and the loads they start) run. */

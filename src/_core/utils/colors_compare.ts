@@ -53,6 +53,12 @@ function catalogRgb(hex: string): number {
   return fromHex(hex) & 0xffffff;
 }
 
+/** The redmean distance from the colour of channels `r`, `g`, `b` to a catalogue text's colour. */
+function distanceToItem(r: number, g: number, b: number, hex: string): number {
+  const c = catalogRgb(hex);
+  return redmeanDistance(r, g, b, c >>> 16, (c >>> 8) & 0xff, c & 0xff);
+}
+
 /**
  * The catalogue colour nearest to `color` by the redmean distance; of
  * equally near colours, the first in catalogue order. Each item's text is
@@ -68,17 +74,7 @@ export function compareByRedmean(list: ColorItemsList, color: ArgbColor): ColorI
   let best = 1000.0;
   let bestIndex = 0;
   for (let i = 0; i < items.length; i++) {
-    const c = catalogRgb(items[i].hex);
-    const cr = c >>> 16;
-    const cg = (c >>> 8) & 0xff;
-    const cb = c & 0xff;
-    const dr = sr - cr;
-    const dg = sg - cg;
-    const db = sb - cb;
-    const rmean = (sr + cr) / 2;
-    const distance = Math.sqrt(
-      (2 + rmean / 256) * (dr * dr) + 4 * (dg * dg) + (2 + (255 - rmean) / 256) * (db * db),
-    );
+    const distance = distanceToItem(sr, sg, sb, items[i].hex);
     if (distance < best) {
       best = distance;
       bestIndex = i;
@@ -108,17 +104,7 @@ export function nearestByRedmean(
   const bestIndex = new Int32Array(keep);
   let worst = Infinity;
   for (let i = 0; i < items.length; i++) {
-    const c = catalogRgb(items[i].hex);
-    const cr = c >>> 16;
-    const cg = (c >>> 8) & 0xff;
-    const cb = c & 0xff;
-    const dr = sr - cr;
-    const dg = sg - cg;
-    const db = sb - cb;
-    const rmean = (sr + cr) / 2;
-    const distance = Math.sqrt(
-      (2 + rmean / 256) * (dr * dr) + 4 * (dg * dg) + (2 + (255 - rmean) / 256) * (db * db),
-    );
+    const distance = distanceToItem(sr, sg, sb, items[i].hex);
     // Strictly nearer than the last kept one, so an equal colour later in
     // the catalogue never pushes out an earlier one.
     if (!(distance < worst)) continue;

@@ -84,6 +84,7 @@ describe('FetchAssetReader', () => {
       const url = String(input);
       requested.push(url);
       const respond = responses[url];
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the key may be missing: record lookups are typed without undefined
       if (!respond) return new Response('not here', { status: 404 });
       return respond();
     };

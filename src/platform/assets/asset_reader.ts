@@ -24,7 +24,9 @@ export function decodeUtf8(bytes: ArrayBuffer | Uint8Array): AssetReadResult {
 
 /** The URL the app is served from, as the build set it (`./` by default). */
 export function appBaseUrl(): URL {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- outside Vite (Node tools) there is no import.meta.env
   const base = import.meta.env?.BASE_URL ?? './';
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- Node and workers have no document, Node no location
   return new URL(base, globalThis.document?.baseURI ?? globalThis.location?.href);
 }
 

@@ -1,8 +1,22 @@
 import { BoxFormatError, BoxTypeError, NotEnoughBytesError } from './errors';
-import type { TypeRegistry } from './type_registry';
-import { RECORD_TAG_OFFSET } from './type_registry';
 import type { BoxKey, ListKind } from './values';
 import { BoxReferenceList, declareList, declaredListKind } from './values';
+
+/** Application type ids run from 0 to 223; their value tags are the id plus 32. */
+export const RECORD_TAG_OFFSET = 32;
+
+/** One kind of record, as the codec writes and reads it (a `TypeAdapter`). */
+export interface RecordCodec {
+  readonly typeId: number;
+  write(writer: BinaryWriter, value: unknown): void;
+  read(reader: BinaryReader): unknown;
+}
+
+/** Where the codec finds the record kinds (a `TypeRegistry`). */
+export interface RecordCodecs {
+  adapterForTypeId(typeId: number): RecordCodec | undefined;
+  adapterForValue(value: object): RecordCodec | undefined;
+}
 
 /** Value tags of the box format. */
 export const Tag = {
@@ -42,7 +56,7 @@ export class BinaryWriter {
   private _depth = 0;
 
   constructor(
-    readonly registry: TypeRegistry,
+    readonly registry: RecordCodecs,
     initialSize = 256,
   ) {
     this._bytes = new Uint8Array(initialSize);
@@ -177,6 +191,7 @@ export class BinaryWriter {
       }
       const adapter = this.registry.adapterForValue(value);
       if (adapter === undefined) {
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- an object made with Object.create(null) has no constructor
         const kind = value.constructor?.name ?? 'object';
         throw new BoxTypeError(`No adapter is registered for values of kind ${kind}.`);
       }
@@ -239,7 +254,7 @@ export class BinaryReader {
 
   constructor(
     private readonly _bytes: Uint8Array,
-    readonly registry: TypeRegistry,
+    readonly registry: RecordCodecs,
     start = 0,
     private readonly _end = _bytes.length,
   ) {

@@ -9,6 +9,22 @@ import type { BoxFileSystem } from './files';
 let homeDirectory: (() => BoxFileSystem) | undefined;
 let loading: Promise<BoxStore> | undefined;
 
+const lostListeners = new Set<() => void>();
+
+/**
+ * Tells whoever holds open boxes that the box files' worker was lost (stuck or failed): the
+ * files and locks it held are gone, and the boxes must be opened again from disk.
+ */
+export function boxFilesLost(): void {
+  for (const listener of [...lostListeners]) listener();
+}
+
+/** Calls `listener` whenever the box files' worker is lost; returns the unsubscribe. */
+export function onBoxFilesLost(listener: () => void): () => void {
+  lostListeners.add(listener);
+  return () => lostListeners.delete(listener);
+}
+
 /** Records the maker of the home directory that the shared store gets when it is loaded. */
 export function setBoxHomeDirectory(make: () => BoxFileSystem): void {
   homeDirectory = make;

@@ -1,8 +1,8 @@
 import { describe, it } from 'vitest';
 import type { BoxFileSystem } from './files';
 import { MemoryBoxFiles } from './memory_files';
-import type { SuiteBackend } from './testing/engine_suite';
-import { engineCases, runEngineCase } from './testing/engine_suite';
+import type { SuiteBackend } from '../../../test-support/box/engine_suite';
+import { engineCases, runEngineCase } from '../../../test-support/box/engine_suite';
 
 const memoryBackend: SuiteBackend = {
   name: 'memory',

@@ -6,8 +6,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { BoxStore } from './box_store';
 import { BoxLockedError } from './errors';
 import { NodeBoxFiles } from './node/node_files';
-import type { SuiteBackend } from './testing/engine_suite';
-import { engineCases, runEngineCase } from './testing/engine_suite';
+import type { SuiteBackend } from '../../../test-support/box/engine_suite';
+import { engineCases, runEngineCase } from '../../../test-support/box/engine_suite';
 
 const made: string[] = [];
 

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { damageText, describeDamage, salvageFrames } from './salvage';
-import { seededRandom } from './testing/check';
-import { concatBytes, deletionFrameOf, frameOf, storeOver } from './testing/fixtures';
+import { seededRandom } from '../../../test-support/box/check';
+import {
+  concatBytes,
+  deletionFrameOf,
+  frameOf,
+  storeOver,
+} from '../../../test-support/box/fixtures';
 import { MemoryBoxFiles } from './memory_files';
 
 const store = storeOver(new MemoryBoxFiles());

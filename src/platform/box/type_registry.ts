@@ -1,9 +1,10 @@
 import type { BinaryReader, BinaryWriter } from './binary';
 import { BoxError } from './errors';
 
-/** Application type ids run from 0 to 223; their value tags are the id plus 32. */
+export { RECORD_TAG_OFFSET } from './binary';
+
+/** Application type ids run from 0 to 223. */
 export const MAX_TYPE_ID = 223;
-export const RECORD_TAG_OFFSET = 32;
 
 /** A class whose instances an adapter writes. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature is a valid record class

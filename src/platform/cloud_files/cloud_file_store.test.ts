@@ -11,6 +11,7 @@ function service(responses: Record<string, () => Response>) {
     const url = String(input);
     requested.push(url);
     const respond = responses[url];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the key may be missing: record lookups are typed without undefined
     return respond ? respond() : new Response('missing', { status: 404 });
   };
   const store = new StaticFolderStore(

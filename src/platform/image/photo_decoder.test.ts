@@ -262,6 +262,34 @@ describe('PhotoDecoder', () => {
       expect(late.closed).toBe(true);
     });
 
+    it.each(['the time limit', 'the signal'] as const)(
+      'ends a read or a drawing at %s, gives nothing and drops the late answer',
+      async (ending) => {
+        const full = await decoded();
+        const stop = new AbortController();
+        const options = { signal: stop.signal };
+        const area = full.sampleArea(1, 1, 5, options);
+        const drawing = full.drawThrough([1, 0, 0, 0, 1, 0, 0, 0, 1], options);
+        const [areaId, drawingId] = [workers[0].idAt(1), workers[0].idAt(2)];
+        if (ending === 'the signal') stop.abort();
+        else await vi.advanceTimersByTimeAsync(15_000);
+        expect(await area).toBeUndefined();
+        expect(await drawing).toBeUndefined();
+        workers[0].respond({ kind: 'sample', id: areaId, color: 0xff112233 });
+        const late = new FakeBitmap();
+        workers[0].respond({
+          kind: 'redraw',
+          id: drawingId,
+          photo: late as unknown as ImageBitmap,
+        });
+        expect(late.closed).toBe(true);
+        // The photo is still held: the next read is answered.
+        const next = full.sampleArea(2, 2, 5);
+        answer(workers[0], 0xff445566);
+        expect(await next).toBe(0xff445566);
+      },
+    );
+
     it('reads nothing once released, and tells the worker to free it once', async () => {
       const full = await decoded();
       full.release();
@@ -282,7 +310,7 @@ describe('PhotoDecoder', () => {
       expect(await waiting).toBeUndefined();
       expect(await full.sampleArea(1, 1, 5)).toBeUndefined();
       // No read reaches the new worker, nor an answer of the old one anything.
-      decoder.decode(file);
+      void decoder.decode(file);
       expect(workers[1].requests.map((r) => r.kind)).toEqual(['decode']);
     });
   });

@@ -28,6 +28,14 @@ export interface DecodedPhoto {
   readonly full: FullPhoto;
 }
 
+/**
+ * How a read of the full photo may end early: when `signal` fires, or when the decoder's time
+ * limit passes; either way it gives nothing, and a late answer is dropped.
+ */
+export interface PhotoReadOptions {
+  readonly signal?: AbortSignal;
+}
+
 /** The full-resolution photo that the worker keeps after decoding it. */
 export interface FullPhoto {
   /**
@@ -35,13 +43,21 @@ export interface FullPhoto {
    * pixel (`x`, `y`) of the upright photo, cut at its edges; nothing once the
    * photo is released, replaced by the next one or lost with its worker.
    */
-  sampleArea(x: number, y: number, side: number): Promise<ArgbColor | undefined>;
+  sampleArea(
+    x: number,
+    y: number,
+    side: number,
+    options?: PhotoReadOptions,
+  ): Promise<ArgbColor | undefined>;
   /**
    * The photo drawn again at display size with every pixel passed through a
    * 3 x 3 matrix in linear sRGB (row after row); nothing when the photo is no
    * longer held. The receiver owns the picture.
    */
-  drawThrough(linearMatrix: readonly number[]): Promise<ImageBitmap | undefined>;
+  drawThrough(
+    linearMatrix: readonly number[],
+    options?: PhotoReadOptions,
+  ): Promise<ImageBitmap | undefined>;
   /** Frees the photo in the worker. */
   release(): void;
 }
@@ -208,37 +224,23 @@ export class PhotoDecoder {
   private _fullPhoto(worker: PhotoWorkerPort, photoId: number): FullPhoto {
     let released = false;
     return {
-      sampleArea: (x, y, side) => {
+      sampleArea: (x, y, side, options) => {
         if (released || worker !== this._worker) return Promise.resolve(undefined);
-        const id = this._nextId++;
-        return new Promise((resolve) => {
-          this._samples.set(id, resolve);
-          try {
-            worker.post({ kind: 'sample', id, photoId, x, y, side });
-          } catch {
-            this._samples.delete(id);
-            resolve(undefined);
-          }
-        });
+        return this._ask(this._samples, options, (id) =>
+          worker.post({ kind: 'sample', id, photoId, x, y, side }),
+        );
       },
-      drawThrough: (linearMatrix) => {
+      drawThrough: (linearMatrix, options) => {
         if (released || worker !== this._worker) return Promise.resolve(undefined);
-        const id = this._nextId++;
-        return new Promise((resolve) => {
-          this._drawings.set(id, resolve);
-          try {
-            worker.post({
-              kind: 'redraw',
-              id,
-              photoId,
-              linearMatrix: [...linearMatrix],
-              displayMaxSide: this._displayMaxSide,
-            });
-          } catch {
-            this._drawings.delete(id);
-            resolve(undefined);
-          }
-        });
+        return this._ask(this._drawings, options, (id) =>
+          worker.post({
+            kind: 'redraw',
+            id,
+            photoId,
+            linearMatrix: [...linearMatrix],
+            displayMaxSide: this._displayMaxSide,
+          }),
+        );
       },
       release: () => {
         if (released) return;
@@ -251,6 +253,37 @@ export class PhotoDecoder {
         }
       },
     };
+  }
+
+  /**
+   * Posts one read and waits for its answer, within the time limit and until `signal` fires;
+   * nothing when either ends it first or the post fails.
+   */
+  private _ask<T>(
+    pending: Map<number, (value: T | undefined) => void>,
+    options: PhotoReadOptions | undefined,
+    post: (id: number) => void,
+  ): Promise<T | undefined> {
+    const signal = options?.signal;
+    if (signal?.aborted) return Promise.resolve(undefined);
+    const id = this._nextId++;
+    return new Promise((resolve) => {
+      const settle = (value: T | undefined) => {
+        pending.delete(id);
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', stop);
+        resolve(value);
+      };
+      const stop = () => settle(undefined);
+      const timer = setTimeout(stop, this._timeLimitMs);
+      signal?.addEventListener('abort', stop, { once: true });
+      pending.set(id, settle);
+      try {
+        post(id);
+      } catch {
+        stop();
+      }
+    });
   }
 
   private _onSample(worker: PhotoWorkerPort, response: PhotoSampleResponse): void {

@@ -22,6 +22,7 @@ export function parseUnicodeRange(value: string): CodeRanges {
     if (!match) return ALL;
     const [, first, last] = match;
     if (first!.includes('?')) {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- an optional regex group is undefined when it did not take part
       if (last !== undefined || !/^[0-9a-f]*\?+$/i.test(first!)) return ALL;
       ranges.push([
         parseInt(first!.replace(/\?/g, '0'), 16),
@@ -29,6 +30,7 @@ export function parseUnicodeRange(value: string): CodeRanges {
       ]);
     } else {
       const lo = parseInt(first!, 16);
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- an optional regex group is undefined when it did not take part
       const hi = last === undefined ? lo : parseInt(last, 16);
       if (hi < lo) continue;
       ranges.push([lo, hi]);
@@ -89,8 +91,11 @@ export function firstDrawnSource(src: string): FontSource | null {
   const entry =
     /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)\s]*))\s*\)(?:\s*format\(\s*["']?([^"')]+)["']?\s*\))?/gi;
   for (let match = entry.exec(src); match; match = entry.exec(src)) {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- an optional regex group is undefined when it did not take part
     const url = match[1] ?? match[2] ?? match[3] ?? '';
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- an optional regex group is undefined when it did not take part
     const format = match[4]?.trim().toLowerCase();
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- an optional regex group is undefined when it did not take part
     if (url !== '' && (format === undefined || DRAWN_FORMATS.has(format))) return { url, format };
   }
   return null;

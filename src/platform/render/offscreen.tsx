@@ -14,7 +14,12 @@ export interface OffscreenRenderOptions {
   /** Pictures taken at most. */
   readonly maxPictures?: number;
   readonly signal?: AbortSignal;
+  /** Time allowed for the whole render; past it the render fails with a `TimeoutError`. */
+  readonly timeLimitMs?: number;
 }
+
+/** A picture that is not ready by then will not be: a font or an image that never arrives. */
+export const RENDER_TIME_LIMIT_MS = 20_000;
 
 export interface OffscreenRender {
   readonly png: Uint8Array;
@@ -35,12 +40,34 @@ function aborted(signal: AbortSignal | undefined): void {
  * second); each time it asked to be drawn again meanwhile (its content
  * changed, an image or a font inside finished loading) it is pictured again
  * and settles again, up to `maxPictures` (four). The last picture is encoded.
+ * The render stops when `signal` fires or after `timeLimitMs`, whatever step it is at.
  */
 export async function renderOffscreen(
   view: ReactNode,
-  { screen, pixelRatio, settleMs = 1000, maxPictures = 4, signal }: OffscreenRenderOptions,
+  {
+    screen,
+    pixelRatio,
+    settleMs = 1000,
+    maxPictures = 4,
+    signal: callerSignal,
+    timeLimitMs = RENDER_TIME_LIMIT_MS,
+  }: OffscreenRenderOptions,
 ): Promise<OffscreenRender> {
-  aborted(signal);
+  aborted(callerSignal);
+  const stop = new AbortController();
+  const signal = stop.signal;
+  const timer = setTimeout(
+    () => stop.abort(new DOMException('The picture took too long.', 'TimeoutError')),
+    timeLimitMs,
+  );
+  const onCallerAbort = () => stop.abort(callerSignal?.reason);
+  callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
+  const stopped = new Promise<never>((_, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason as Error), { once: true });
+  });
+  // Only the race below reads it.
+  stopped.catch(() => undefined);
+
   const area = document.createElement('div');
   area.dir = 'ltr';
   area.setAttribute('aria-hidden', 'true');
@@ -71,7 +98,7 @@ export async function renderOffscreen(
     area.addEventListener('load', markRedrawn, true);
     fonts.addEventListener('loadingdone', markRedrawn);
 
-    const { picture, taken } = await pictureAfterRedraws({
+    const working = pictureAfterRedraws({
       take: async () => {
         aborted(signal);
         const shot = await takePicture(box, pixelRatio);
@@ -87,14 +114,18 @@ export async function renderOffscreen(
         return redrawn;
       },
       maxPictures,
-    });
-    return {
+    }).then(async ({ picture, taken }) => ({
       png: await picture.png(),
       width: picture.width,
       height: picture.height,
       pictures: taken,
-    };
+    }));
+    // A render stopped midway may still fail later; the race has told the caller already.
+    working.catch(() => undefined);
+    return await Promise.race([working, stopped]);
   } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', onCallerAbort);
     changes.disconnect();
     fonts.removeEventListener('loadingdone', markRedrawn);
     root.unmount();

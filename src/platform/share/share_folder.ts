@@ -19,6 +19,7 @@ export class NoShareFolderError extends Error {
 }
 
 async function externalFolder(): Promise<FileSystemDirectoryHandle> {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has it, whatever the DOM types say
   if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
     throw new NoShareFolderError();
   }

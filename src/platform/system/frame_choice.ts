@@ -20,5 +20,6 @@ export function takeFrameChoice(): FrameChoice | undefined {
  * for a few seconds after it.
  */
 export function tapStillActive(): boolean {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has it, whatever the DOM types say
   return navigator.userActivation?.isActive ?? false;
 }

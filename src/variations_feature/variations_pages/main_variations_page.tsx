@@ -11,8 +11,7 @@ import { PageScaffold } from '../../_commons/navigation/page_scaffold';
 import { ColorSchemes } from '../../_core/utils/color_schemes';
 import { useRead } from '../../platform/state/hooks';
 import { useScreenContext } from '../../platform/ui/ui_host';
-import { SourceRepository } from '../../sources-feature/domain/repository/source_repository';
-import { SourceProvider } from '../../sources-feature/presentation/providers/source_provider';
+import { SourceProvider, SourceRepository } from '../../sources-feature';
 import { combinationSchemes } from '../variations_widgets/combination_schemes';
 import { CombinationView, type CombinationSource } from '../variations_widgets/combination_view';
 

@@ -2,17 +2,9 @@
 import type { ColorItemsList } from '../../../_data/data_models/color_item';
 import type { Company } from '../../../_data/data_models/company';
 import type { DialogRequest, ScreenContext } from '../../../platform/ui/screen_context';
-import { searchOptions } from './search_options';
+import { ADVANCED_SEARCH_DIALOG, searchOptions, type AdvancedSearchParams } from './search_options';
 
-/** The dialog kind of the advanced search. */
-export const ADVANCED_SEARCH_DIALOG = 'catalogs.advancedSearch';
-
-/** What the advanced-search dialog is made with. */
-export interface AdvancedSearchParams {
-  readonly options: readonly string[];
-  readonly catalog: ColorItemsList;
-  readonly company: Company;
-}
+export { ADVANCED_SEARCH_DIALOG, type AdvancedSearchParams } from './search_options';
 
 export const AdvancedSearchPage = {
   /**

@@ -19,7 +19,6 @@ import {
   useState,
   type KeyboardEvent,
 } from 'react';
-import { CatalogData } from '../../../catalog_feature/presentation/providers/catalog_data';
 import { screenHightClean } from '../../../_core/utils/screen_sizer';
 import {
   registerDialogView,
@@ -27,10 +26,14 @@ import {
   type DialogViewProps,
 } from '../../../platform/ui/ui_host';
 import { i18n } from '../../localization/my_i18n';
-import { ADVANCED_SEARCH_DIALOG, type AdvancedSearchParams } from './advanced_search_page';
 import { ColorPickerOpt } from './color_picker_opt';
+import { featureLinks } from '../feature_links';
 import type { Company } from '../../../_data/data_models/company';
-import { SuggestionIndex } from './search_options';
+import {
+  ADVANCED_SEARCH_DIALOG,
+  SuggestionIndex,
+  type AdvancedSearchParams,
+} from './search_options';
 
 /** Height of one suggestion row. */
 const ROW_HEIGHT = 48;
@@ -211,7 +214,7 @@ export function AdvancedSearchWidget({
   const search = () => {
     if (typedText === '') return;
     close();
-    void context.registry.read(CatalogData).searchItem(context, typedText, catalog, company);
+    void featureLinks().searchCatalog(context, typedText, catalog, company);
   };
 
   const onKeyDown = (event: KeyboardEvent) => {

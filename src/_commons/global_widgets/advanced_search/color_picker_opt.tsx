@@ -5,12 +5,12 @@ import Typography from '@mui/material/Typography';
 import { memo, useState } from 'react';
 import type { ArgbColor } from '../../../_core/utils/argb_color';
 import { colorToHex } from '../../../_core/utils/color_converter';
+import { compareByRedmean } from '../../../_core/utils/colors_compare';
 import type { ColorItem, ColorItemsList } from '../../../_data/data_models/color_item';
 import type { Company } from '../../../_data/data_models/company';
-import { SourceRepository } from '../../../sources-feature/domain/repository/source_repository';
-import { SourceProvider } from '../../../sources-feature/presentation/providers/source_provider';
 import { useScreenContext } from '../../../platform/ui/ui_host';
 import { i18n } from '../../localization/my_i18n';
+import { showFoundColor } from '../big_scale/big_scale_request';
 import { argbToCss } from '../colorInfo_tile/argb_css';
 
 /** The colour the search by colour starts at, at every opening. */
@@ -33,7 +33,7 @@ function withChannel(color: ArgbColor, shift: number, value: number): ArgbColor 
  */
 export function nearestItem(catalog: ColorItemsList, color: ArgbColor): ColorItem | undefined {
   try {
-    return SourceRepository.getMatchItemFromColor(catalog, color);
+    return compareByRedmean(catalog, color);
   } catch {
     return undefined;
   }
@@ -63,9 +63,7 @@ export const ColorPickerOpt = memo(function ColorPickerOpt({
     const match = nearestItem(catalog, pickedColor);
     if (!match) return;
     closeSearch();
-    void context.registry
-      .read(SourceProvider)
-      .showBigTile(context, match, company, colorToHex(pickedColor));
+    void showFoundColor(context, match, company, colorToHex(pickedColor));
   };
 
   return (

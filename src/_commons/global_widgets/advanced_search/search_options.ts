@@ -1,5 +1,16 @@
-// The advanced search's option list and its suggestions, without React.
+// The advanced search's dialog kind, its option list and its suggestions, without React.
 import type { ColorItemsList } from '../../../_data/data_models/color_item';
+import type { Company } from '../../../_data/data_models/company';
+
+/** The dialog kind of the advanced search. */
+export const ADVANCED_SEARCH_DIALOG = 'catalogs.advancedSearch';
+
+/** What the advanced-search dialog is made with. */
+export interface AdvancedSearchParams {
+  readonly options: readonly string[];
+  readonly catalog: ColorItemsList;
+  readonly company: Company;
+}
 
 /** For every item in catalogue order, its name and then its code; repeats are kept. */
 export function searchOptions(catalog: ColorItemsList): string[] {

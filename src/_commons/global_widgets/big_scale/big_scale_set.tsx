@@ -90,6 +90,7 @@ export function BigScaleSet({ height, width, companies, items, sourceColor }: Bi
                 <Box
                   data-testid="big-scale-set-match"
                   sx={{ flex: 1, height: SET_MATCH_SWATCH }}
+                  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
                   style={{ backgroundColor: argbToCss(paintColorOf(item?.hex ?? '')) }}
                 />
                 <Box sx={{ flex: 1, minWidth: 0, px: '8px', pt: '4px', overflow: 'hidden' }}>
@@ -106,6 +107,7 @@ export function BigScaleSet({ height, width, companies, items, sourceColor }: Bi
                       wordBreak: 'break-word',
                     }}
                   >
+                    {/* eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined */}
                     {item?.code ?? ''}
                   </Box>
                 </Box>

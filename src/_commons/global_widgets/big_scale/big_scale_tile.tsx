@@ -10,15 +10,15 @@ import { closenessBand, deltaEOfTexts, formatDeltaE } from '../../../_core/utils
 import { hex_toRGB } from '../../../_core/utils/color_converter';
 import { formatLrv, lrvOf } from '../../../_core/utils/lrv';
 import { screenHnoAppNoBottom, screenWidth } from '../../../_core/utils/screen_sizer';
-import { ColorCollectionProvider } from '../../../collections_feature/colors_collections/presentation/providers/color_collection_provider';
 import { useScreenContext } from '../../../platform/ui/ui_host';
 import { i18n } from '../../localization/my_i18n';
 import { argbToCss, paintColorOf } from '../colorInfo_tile/argb_css';
+import { featureLinks } from '../feature_links';
 import { ShareIconButton } from '../share_button/share_icon_button';
 import { showDialogMsg } from '../show_msg/show_msg';
-import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_request';
+import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_props';
 
-export type { BigScaleTileProps } from './big_scale_request';
+export type { BigScaleTileProps } from './big_scale_props';
 
 /** The RGB text of a colour text: its first three numbers joined by ", "; empty when unreadable. */
 export function rgbText(hex: string): string {
@@ -67,9 +67,8 @@ function SaveIconButton({
       sx={sx}
       onClick={() => {
         setSaving(true);
-        void context.registry
-          .read(ColorCollectionProvider)
-          .addColorToCollection(context, company, item)
+        void featureLinks()
+          .saveColor(context, company, item)
           .catch(() => false)
           .finally(() => setSaving(false));
       }}
@@ -236,11 +235,11 @@ export function BigScaleTile({
         </IconButton>
         <ShareIconButton
           sx={iconButton}
-          onShare={async () => {
+          onShare={async (signal) => {
             const { ImageCaptureShare } =
               await import('../../../_core/utils/image_capture_share/image_capture_share');
-            const { colorFileName } = await import('../../../_core/utils/download_names');
-            await ImageCaptureShare.capturePng(context, captureKey, undefined, colorFileName(item));
+import { showDialogMsg } from '../show_msg/show_msg';
+import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_props';
           }}
         />
         <IconButton aria-label="Close" sx={iconButton} onClick={() => onClose?.()}>

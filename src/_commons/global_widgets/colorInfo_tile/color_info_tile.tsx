@@ -6,10 +6,9 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { ColorItem } from '../../../_data/data_models/color_item';
 import type { Company } from '../../../_data/data_models/company';
-import { useRead } from '../../../platform/state/hooks';
 import { useScreenContext } from '../../../platform/ui/ui_host';
-import { SourceProvider } from '../../../sources-feature/presentation/providers/source_provider';
 import { i18n } from '../../localization/my_i18n';
+import { showFoundColor } from '../big_scale/big_scale_request';
 import { argbToCss, paintColorOf } from './argb_css';
 
 /** The card of 60 %-opaque white over the top left of a swatch. */
@@ -98,7 +97,6 @@ function NameRow({
   item: ColorItem;
   closeTo: string | undefined;
 }) {
-  const provider = useRead(SourceProvider);
   const context = useScreenContext();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', pl: 1.5 }}>
@@ -112,7 +110,7 @@ function NameRow({
       <Box sx={{ flex: 15, display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton
           aria-label={`${i18n('Enlarge')}: ${item.name}`}
-          onClick={() => void provider.showBigTile(context, item, company, closeTo)}
+          onClick={() => void showFoundColor(context, item, company, closeTo)}
           sx={{ color: '#424242', width: 48, height: 48 }}
         >
           <OpenInFull fontSize="small" />

@@ -2,26 +2,36 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** A share task; `signal` fires when the view that started it goes (its dialog closed). */
+export type ShareTask = (signal: AbortSignal) => Promise<unknown>;
 
 /**
  * Runs a share at most once at a time: while one is under way `busy` is
  * true and further calls do nothing. `run` starts `share`; `start` starts
  * any other task under the same guard.
  */
-export function useShareAction(share?: () => Promise<unknown>): {
+export function useShareAction(share?: ShareTask): {
   busy: boolean;
   run: () => void;
-  start: (task: () => Promise<unknown>) => void;
+  start: (task: ShareTask) => void;
 } {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const start = useCallback((task: () => Promise<unknown>) => {
+  const abandon = useRef<AbortController | undefined>(undefined);
+  useEffect(() => {
+    const controller = new AbortController();
+    abandon.current = controller;
+    return () => controller.abort();
+  }, []);
+  const start = useCallback((task: ShareTask) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    const signal = abandon.current?.signal ?? new AbortController().signal;
     void Promise.resolve()
-      .then(task)
+      .then(() => task(signal))
       .catch(() => undefined)
       .finally(() => {
         running.current = false;
@@ -43,7 +53,7 @@ export function ShareIconButton({
   label = 'Share',
   sx,
 }: {
-  onShare: () => Promise<unknown>;
+  onShare: ShareTask;
   label?: string;
   sx?: SxProps<Theme>;
 }) {

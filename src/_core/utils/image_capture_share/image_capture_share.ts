@@ -55,22 +55,25 @@ export async function sharePicture(
 export const ImageCaptureShare = {
   /**
    * Shares a picture of the drawn area marked by `captureKey`, one picture
-   * pixel per logical pixel. Ends quietly when the area is not on the page.
+   * pixel per logical pixel. Ends quietly when the area is not on the page,
+   * and without sharing when `signal` fired meanwhile (the view was left).
    */
   async capturePng(
     context: ScreenContext,
     captureKey: string,
     services?: PictureShareServices,
     downloadName?: string,
+    signal?: AbortSignal,
   ): Promise<ShareOutcome> {
     const area = captureAreaOf(captureKey);
-    if (!area) return 'failed';
+    if (!area || signal?.aborted) return 'failed';
     let png: Uint8Array;
     try {
       png = await (await takePicture(area, 1)).png();
     } catch (_) {
       return 'failed';
     }
+    if (signal?.aborted) return 'dismissed';
     return sharePicture(context, png, captureShareText(), services, downloadName);
   },
 

@@ -4,7 +4,7 @@ import { ColorCollectionItem } from '../entities/color_collection_item';
 import { PaletteCollectionItem } from '../entities/palette_collection_item';
 import { SetsCollectionItem } from '../entities/sets_collection_item';
 import { registerCollectionAdapters } from '../entities/collection_adapters';
-import { collectionBoxNames } from '../repository/hive_manager';
+import { collectionBoxNames } from '../repository/collection_box_names';
 import { readCatalogText } from '../../../_data/data_sources/catalog_reader';
 
 /**

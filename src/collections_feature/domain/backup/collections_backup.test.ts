@@ -3,7 +3,7 @@ import { showMsgKinds } from '../../../_commons/global_widgets/show_msg/show_msg
 import { ColorItem } from '../../../_data/data_models/color_item';
 import { Company } from '../../../_data/data_models/company';
 import { BoxStore, MemoryBoxFiles, MemoryDisk, crc32 } from '../../../platform/box';
-import { FaultyBoxFiles } from '../../../platform/box/testing/faulty_files';
+import { FaultyBoxFiles } from '../../../../test-support/box/faulty_files';
 import { TestScreenContext } from '../../../platform/ui/test_context';
 import { ColorCollectionProvider } from '../../colors_collections/presentation/providers/color_collection_provider';
 import { PaletteCollectionProvider } from '../../palette_collections/presentation/providers/palette_collection_provider';

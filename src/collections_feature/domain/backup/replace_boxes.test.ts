@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BoxStore, MemoryBoxFiles, MemoryDisk } from '../../../platform/box';
 import type { BoxFile, BoxFileLock, BoxFileSystem } from '../../../platform/box';
-import { FaultyBoxFiles } from '../../../platform/box/testing/faulty_files';
-import { frameOf, sampleEntry } from '../../../platform/box/testing/fixtures';
+import { FaultyBoxFiles } from '../../../../test-support/box/faulty_files';
+import { frameOf, sampleEntry } from '../../../../test-support/box/fixtures';
 import { ColorCollectionProvider } from '../../colors_collections/presentation/providers/color_collection_provider';
 import { PaletteCollectionProvider } from '../../palette_collections/presentation/providers/palette_collection_provider';
 import { SetsCollectionProvider } from '../../sets_collections/presentation/providers/sets_collection_provider';

@@ -8,8 +8,8 @@ import {
   replayFrames,
   scanFrames,
 } from '../../../platform/box';
-import { hex } from '../../../platform/box/testing/check';
-import { hexBytes } from '../../../platform/box/testing/fixtures';
+import { hex } from '../../../../test-support/box/check';
+import { hexBytes } from '../../../../test-support/box/fixtures';
 import {
   ColorCollectionItem,
   ColorCollectionItemAdapter,

@@ -9,6 +9,7 @@ import { PaletteCollectionProvider } from '../../palette_collections/presentatio
 import { SetsCollectionProvider } from '../../sets_collections/presentation/providers/sets_collection_provider';
 import { closeCollectionsOnPageHide } from './close_on_page_hide';
 import { HiveManager } from './hive_manager';
+import { reopenCollectionsOnFilesLost } from './reopen_on_files_lost';
 
 const ral = new Company('RAL Classic', 'RAL', 'f.png', 'ral.png', 'assets/catalogs/ral.json', '');
 
@@ -58,5 +59,30 @@ describe('closeCollectionsOnPageHide', () => {
     await next.whenSettled();
     await next._readListfromHive();
     expect(next.colorsCollection.map((entry) => entry.colorItem.code)).toEqual(['1', '2']);
+  });
+});
+
+describe('reopenCollectionsOnFilesLost', () => {
+  it('opens the boxes of the opened stores again from disk when the files are lost', async () => {
+    const disk = new MemoryDisk();
+    const registry = run(disk);
+    let filesLost = () => {};
+    const stop = reopenCollectionsOnFilesLost(registry, (listener) => {
+      filesLost = listener;
+      return () => (filesLost = () => {});
+    });
+    const colors = registry.read(ColorCollectionProvider);
+    const context = new TestScreenContext();
+    await colors.addColorToCollection(context, ral, new ColorItem(1, 'C', '#102030', '1'));
+
+    filesLost();
+    expect(colors.boxState).toBe('opening');
+    await colors.whenSettled();
+    expect(colors.boxState).toBe('open');
+    expect(colors.colorsCollection.map((entry) => entry.colorItem.code)).toEqual(['1']);
+    // Stores never used stay unmade.
+    expect(registry.isCreated(PaletteCollectionProvider)).toBe(false);
+    stop();
+    await colors.close();
   });
 });

@@ -4,7 +4,8 @@ import { SetsCollectionProvider } from '../../sets_collections/presentation/prov
 import type { HolderToken, Registry } from '../../../platform/state/registry';
 import type { CollectionStore } from './collection_store';
 
-const stores: readonly HolderToken<CollectionStore<unknown>>[] = [
+/** The three collection stores of the app's registry. */
+export const collectionStoreTokens: readonly HolderToken<CollectionStore<unknown>>[] = [
   ColorCollectionProvider,
   PaletteCollectionProvider,
   SetsCollectionProvider,
@@ -20,7 +21,7 @@ const stores: readonly HolderToken<CollectionStore<unknown>>[] = [
 export function closeCollectionsOnPageHide(registry: Registry, target: EventTarget = window) {
   const onPageHide = (event: Event) => {
     if ((event as PageTransitionEvent).persisted) return;
-    for (const token of stores) {
+    for (const token of collectionStoreTokens) {
       if (!registry.has(token) || !registry.isCreated(token)) continue;
       void registry
         .read(token)

@@ -15,6 +15,7 @@ import { ChangeNotifier } from '../../../platform/state/change_notifier';
 import type { ScreenContext } from '../../../platform/ui/screen_context';
 import { HiveManager } from './hive_manager';
 import { collectionTexts } from './collection_texts';
+import { delay } from '../../../platform/system/timers';
 
 /**
  * Where a store's box stands:
@@ -381,6 +382,7 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
     try {
       return await work();
     } finally {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- both may change while the work is awaited
       if (!this.isDisposed && this._closing === undefined) this._setup(this._open);
     }
   }
@@ -428,8 +430,4 @@ function writeFailureText(error: unknown, general: string = collectionTexts.save
   if (error instanceof BoxClosedError) return collectionTexts.closed;
   const full = error instanceof BoxWriteError ? error.quotaExceeded : isQuotaError(error);
   return full ? collectionTexts.noRoom : general;
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

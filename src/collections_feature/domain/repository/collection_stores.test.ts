@@ -3,8 +3,8 @@ import { showMsgKinds } from '../../../_commons/global_widgets/show_msg/show_msg
 import { ColorItem } from '../../../_data/data_models/color_item';
 import { Company } from '../../../_data/data_models/company';
 import { BoxStore, MemoryBoxFiles, MemoryDisk, crc32 } from '../../../platform/box';
-import type { FaultPlan } from '../../../platform/box/testing/faulty_files';
-import { FaultyBoxFiles } from '../../../platform/box/testing/faulty_files';
+import type { FaultPlan } from '../../../../test-support/box/faulty_files';
+import { FaultyBoxFiles } from '../../../../test-support/box/faulty_files';
 import { Registry } from '../../../platform/state/registry';
 import { TestScreenContext } from '../../../platform/ui/test_context';
 import { SourceCubit } from '../../../sources-feature/presentation/providers/source_cubit';
@@ -60,6 +60,7 @@ function messages(context: TestScreenContext): string[] {
 }
 
 function codes(store: ColorCollectionProvider): string[] {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored record may lack its code
   return store.colorsCollection.map((entry) => entry.colorItem.code ?? '');
 }
 

@@ -23,13 +23,9 @@ import {
   SetsCollectionItemAdapter,
   type SetsCollectionItem,
 } from '../entities/sets_collection_item';
+import { collectionBoxNames } from './collection_box_names';
 
-/** The file names (without extension) of the three collection boxes. */
-export const collectionBoxNames = {
-  colors: 'color_collection_box',
-  palettes: 'palette_collection_box',
-  sets: 'sets_collection_box',
-} as const;
+export { collectionBoxNames } from './collection_box_names';
 
 /**
  * Registers the record adapters and opens and closes the three collection boxes of one box

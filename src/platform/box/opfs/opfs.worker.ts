@@ -24,6 +24,12 @@ class StoppedForTest extends Error {
 }
 
 /**
+ * True only in the build made for the end-to-end tests (`vite build --mode e2e`); every other
+ * build leaves the test hooks below out.
+ */
+declare const __BOX_TEST_HOOKS__: boolean;
+
+/**
  * Testing: an end-to-end test makes the next writes fail by setting `chromaryWriteFaults` in this
  * worker's own global scope (no page can reach it): `count` writes fail from then on, as a full
  * disk does (`quota`), or by putting down half the bytes and reporting that (`short`).
@@ -35,6 +41,7 @@ interface WriteFaults {
 
 /** The count of bytes a faulty write reports, or `undefined` when no fault is set. */
 function injectedWrite(access: FileSystemSyncAccessHandle, data: Uint8Array, at: number) {
+  if (!__BOX_TEST_HOOKS__) return undefined;
   const faults = (self as unknown as { chromaryWriteFaults?: WriteFaults }).chromaryWriteFaults;
   if (faults === undefined || !(faults.count > 0)) return undefined;
   faults.count--;
@@ -178,7 +185,7 @@ async function copy(from: string, to: string): Promise<void> {
 }
 
 function stopAfter(step: number): void {
-  if (options.stopCopyRenameAfter === step) {
+  if (__BOX_TEST_HOOKS__ && options.stopCopyRenameAfter === step) {
     throw new StoppedForTest(`stopped after step ${step} of a copying rename`);
   }
 }

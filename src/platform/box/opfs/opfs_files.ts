@@ -17,7 +17,17 @@ export interface OpfsBoxFilesOptions {
   readonly copyRename?: boolean;
   /** Testing: stop a copying rename after this many of its steps, as a crash would. */
   readonly stopCopyRenameAfter?: number;
+  /** How long a call may go unanswered before the worker is taken for stuck and ended. */
+  readonly stallLimitMs?: number;
+  /**
+   * Called when the worker was ended, stuck or failed: its open files and locks are gone, so
+   * the boxes must be opened again from disk.
+   */
+  readonly onWorkerLost?: (error: Error) => void;
 }
+
+/** No file call takes this long; a worker silent for so long is stuck. */
+export const BOX_WORKER_STALL_MS = 30_000;
 
 function defaultWorker(): Worker {
   return new Worker(new URL('./opfs.worker.ts', import.meta.url), {
@@ -30,6 +40,7 @@ function defaultWorker(): Worker {
 export function opfsAvailable(): boolean {
   return (
     typeof navigator !== 'undefined' &&
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has it, whatever the DOM types say
     typeof navigator.storage?.getDirectory === 'function' &&
     typeof Worker !== 'undefined' &&
     'locks' in navigator
@@ -40,7 +51,9 @@ export function opfsAvailable(): boolean {
  * Box files in a folder of the origin private file system, written by a dedicated worker. This
  * object owns the worker: it starts it on first use, queues calls to it, and when the worker
  * fails it fails every waiting call and starts a new worker on the next call (files and locks
- * the old one held are gone with it).
+ * the old one held are gone with it). A watchdog ends a worker that leaves a call unanswered
+ * past the stall limit, as if it had failed. Calls themselves have no time limit: a write
+ * given up while the worker might still finish it would leave memory and disk apart.
  */
 export class OpfsBoxFiles implements BoxFileSystem {
   private _worker: Worker | undefined;
@@ -56,6 +69,7 @@ export class OpfsBoxFiles implements BoxFileSystem {
   >();
   private _nextId = 1;
   private readonly _workerOptions: OpfsWorkerOptions;
+  private _watchdog: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     readonly directory = 'documents',
@@ -77,7 +91,15 @@ export class OpfsBoxFiles implements BoxFileSystem {
     this._stop(new BoxIoError('The box files worker was stopped.'));
   }
 
+  /** Ends a worker that failed or stopped answering, and says so. */
+  private _lose(error: Error): void {
+    this._stop(error);
+    this._options.onWorkerLost?.(error);
+  }
+
   private _stop(error: Error): void {
+    clearInterval(this._watchdog);
+    this._watchdog = undefined;
     const worker = this._worker;
     this._worker = undefined;
     worker?.terminate();
@@ -99,14 +121,14 @@ export class OpfsBoxFiles implements BoxFileSystem {
     worker.onerror = (event) => {
       event.preventDefault();
       if (this._worker === worker) {
-        this._stop(
+        this._lose(
           new BoxIoError(`The box files worker failed: ${event.message || 'no reason given'}`),
         );
       }
     };
     worker.onmessageerror = () => {
       if (this._worker === worker)
-        this._stop(new BoxIoError('The box files worker sent bad data.'));
+        this._lose(new BoxIoError('The box files worker sent bad data.'));
     };
     this._worker = worker;
     this._post(worker, { op: 'init', options: this._workerOptions }).catch(() => undefined);
@@ -130,7 +152,32 @@ export class OpfsBoxFiles implements BoxFileSystem {
       this._pending.set(id, { resolve, reject, op: request.op, name, since: performance.now() });
       const call: OpfsCall = { id, request };
       worker.postMessage(call, transfer);
+      this._watch();
     });
+  }
+
+  /** Looks at the waiting calls now and then while there are any. */
+  private _watch(): void {
+    if (this._watchdog !== undefined) return;
+    const limit = this._options.stallLimitMs ?? BOX_WORKER_STALL_MS;
+    this._watchdog = setInterval(
+      () => {
+        if (this._pending.size === 0) {
+          clearInterval(this._watchdog);
+          this._watchdog = undefined;
+          return;
+        }
+        const stalled = this.stalledCall(limit);
+        if (stalled !== undefined) {
+          this._lose(
+            new BoxIoError(
+              `The box files worker stopped answering (${stalled.call}, ${stalled.waitedMs} ms).`,
+            ),
+          );
+        }
+      },
+      Math.max(1, Math.min(limit / 4, 5_000)),
+    );
   }
 
   /** @internal */

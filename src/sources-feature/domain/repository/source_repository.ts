@@ -5,7 +5,7 @@ import { NOT_FOUND } from '../../../_data/data_models/catalog_load_result';
 import type { ColorItem, ColorItemsList } from '../../../_data/data_models/color_item';
 import type { Company } from '../../../_data/data_models/company';
 import { CatalogsRepositoryImpl } from '../../../_data/data_repository/catalogs_repository_impl';
-import type { CatalogsRepository } from '../../../catalog_feature/domain/repository/catalogs_repository';
+import type { CatalogsRepository } from '../../../catalog_feature';
 import type { ImagePicker } from '../../../platform/image/image_picker';
 import { defaultImagePicker } from '../../../platform/image/image_picker';
 import type { DialogRequest, ScreenContext } from '../../../platform/ui/screen_context';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Company } from '../../../_data/data_models/company';
 import { ColorItem } from '../../../_data/data_models/color_item';
 import type { ImagePicker } from '../../../platform/image/image_picker';
@@ -238,6 +238,28 @@ describe('SourceCubit', () => {
     expect(secondFull.releases).toBeGreaterThan(0);
     cubit.close();
     expect(analyser.disposed).toBe(true);
+  });
+
+  it('gives up a photo still decoding when the user goes back, and frees it when it arrives', async () => {
+    const { cubit, analyser, context, states } = setup([photoFile()]);
+    let finish: (result: PhotoDecodeResult) => void = () => {};
+    let signal: AbortSignal | undefined;
+    analyser.decode = (_file: Blob, options?: { signal?: AbortSignal }) => {
+      signal = options?.signal;
+      return new Promise<PhotoDecodeResult>((resolve) => (finish = resolve));
+    };
+    const loading = cubit.getImageandDominant(context, false);
+    await vi.waitFor(() => expect(signal).toBeDefined());
+    cubit.resetToEmpty(context);
+    expect(signal?.aborted).toBe(true);
+    const [photo, full] = [fakePhoto(), fakeFull()];
+    finish(decoded([0xff3a6bc2], photo, full));
+    await loading;
+    expect(cubit.state).toBeInstanceOf(SourcesInitialEmptyState);
+    expect(states.some((state) => state instanceof SourceImageReadyState)).toBe(false);
+    expect(photo.closed).toBe(true);
+    expect(full.releases).toBe(1);
+    expect(context.dialogsShown).toEqual([]);
   });
 
   it('publishes the colour chosen in the picker dialog, and nothing when none was chosen', async () => {

@@ -17,7 +17,7 @@ import {
 
 /** Decodes a photo and finds its dominant colours (the photo decoder of the image pipeline). */
 export interface PhotoAnalyser {
-  decode(file: Blob): Promise<PhotoDecodeResult>;
+  decode(file: Blob, options?: { signal?: AbortSignal }): Promise<PhotoDecodeResult>;
   dispose(): void;
 }
 
@@ -36,6 +36,8 @@ export class SourceCubit extends Cubit<SourcesStates> {
   private _analyser: PhotoAnalyser | undefined;
   /** The decoded photo last shown, released when the next one arrives. */
   private _shownPhoto: SourceImageFile | undefined;
+  /** The photo being decoded, given up when the user leaves it or picks another. */
+  private _decoding: AbortController | undefined;
 
   constructor(
     private readonly _repository: SourceRepository = new SourceRepository(),
@@ -90,8 +92,12 @@ export class SourceCubit extends Cubit<SourcesStates> {
     this.imageSource = file;
 
     this._analyser ??= this._startAnalyser();
-    const result = await this._analyser.decode(file);
-    if (this.isClosed) {
+    this._decoding?.abort();
+    const decoding = new AbortController();
+    this._decoding = decoding;
+    const result = await this._analyser.decode(file, { signal: decoding.signal });
+    if (this._decoding === decoding) this._decoding = undefined;
+    if (this.isClosed || decoding.signal.aborted) {
       if (result.ok) {
         result.value.photo.close();
         result.value.full.release();
@@ -133,6 +139,8 @@ export class SourceCubit extends Cubit<SourcesStates> {
 
   /** Empties the match sets and returns to the choice of source. */
   resetToEmpty(context: ScreenContext): void {
+    this._decoding?.abort();
+    this._decoding = undefined;
     context.registry.read(SourceProvider).resetData();
     this.emit(new SourcesInitialEmptyState());
   }

@@ -1,9 +1,6 @@
 import type { ColorItem } from '../../../_data/data_models/color_item';
 import type { Company } from '../../../_data/data_models/company';
-import {
-  newCaptureKey,
-  showBigScaleDialog,
-} from '../../../_commons/global_widgets/big_scale/big_scale_request';
+import { showFoundColor } from '../../../_commons/global_widgets/big_scale/big_scale_request';
 import { ChangeNotifier } from '../../../platform/state/change_notifier';
 import type { ScreenContext } from '../../../platform/ui/screen_context';
 import { CLOSE_COLOR_COUNT, SourceRepository } from '../../domain/repository/source_repository';
@@ -150,13 +147,7 @@ export class SourceProvider extends ChangeNotifier {
     company: Company,
     closeTo?: string,
   ): Promise<void> {
-    return showBigScaleDialog(context, {
-      captureKey: newCaptureKey(),
-      item,
-      company,
-      saveOffered: true,
-      ...(closeTo === undefined ? {} : { closeTo }),
-    });
+    return showFoundColor(context, item, company, closeTo);
   }
 
   /** Empties the match set; the most recent addition is still remembered. */

@@ -46,6 +46,7 @@ export function ButtonRowColors({ position }: { position: number }) {
         sx={cardIconButton}
         onClick={() => {
           const entry = provider.colorsCollection[position];
+          // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
           if (entry === undefined) return;
           void provider.showBigTile(context, entry.company, entry.colorItem);
         }}
@@ -194,6 +195,7 @@ export function ColorsCollectionPage() {
         >
           {[2 * row, 2 * row + 1].map((position) => {
             const entry = colors[position];
+            // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
             return entry === undefined ? null : (
               <CollectionColorsWidget
                 key={position}

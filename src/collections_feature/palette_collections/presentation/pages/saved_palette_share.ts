@@ -35,6 +35,7 @@ export function savedPalettePicture(
  */
 function pictureAt(context: ScreenContext, position: number): PalettePicture | undefined {
   const entry = context.registry.read(PaletteCollectionProvider).paletteCollection[position];
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
   if (entry === undefined) return undefined;
   const picture = savedPalettePicture(entry);
   if (picture === undefined) showDialogMsg(context, i18n(cannotShareEntry));

@@ -6,8 +6,7 @@ import { i18n } from '../../../../_commons/localization/my_i18n';
 import type { ColorItem } from '../../../../_data/data_models/color_item';
 import type { Company } from '../../../../_data/data_models/company';
 import type { Box } from '../../../../platform/box/box';
-import { PalleteData } from '../../../../pallete_featrure/presentation/palette_providers/palette_data';
-import { PalletteCubit } from '../../../../pallete_featrure/presentation/palette_providers/palette_cubit';
+import { PalleteData, PalletteCubit } from '../../../../pallete_featrure';
 import type { ScreenContext } from '../../../../platform/ui/screen_context';
 import { CloneConverter } from '../../../domain/entities/clone_converter';
 import { PaletteCollectionItem } from '../../../domain/entities/palette_collection_item';
@@ -118,6 +117,7 @@ export class PaletteCollectionProvider extends CollectionStore<PaletteCollection
     }
     const entry = this.paletteCollection[index];
     const page = this._palettePage(context);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
     if (entry === undefined || page === undefined) return false;
     let company: Company;
     let colors: ColorItem[];

@@ -42,6 +42,7 @@ export async function createItemforShare(
   sourceColor: string | undefined,
 ): Promise<void> {
   const entry = context.registry.read(SetsCollectionProvider).setsCollection[position];
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
   if (entry === undefined) return;
   const picture = savedSetPicture(entry, sourceColor);
   if (picture === undefined) {

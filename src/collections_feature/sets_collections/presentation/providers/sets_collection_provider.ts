@@ -7,8 +7,7 @@ import type { ColorItem } from '../../../../_data/data_models/color_item';
 import type { Company } from '../../../../_data/data_models/company';
 import type { Box } from '../../../../platform/box/box';
 import type { ScreenContext } from '../../../../platform/ui/screen_context';
-import { SourceCubit } from '../../../../sources-feature/presentation/providers/source_cubit';
-import { SourceProvider } from '../../../../sources-feature/presentation/providers/source_provider';
+import { SourceCubit, SourceProvider } from '../../../../sources-feature';
 import { CloneConverter } from '../../../domain/entities/clone_converter';
 import type { ColorItemClone } from '../../../domain/entities/color_item_clone';
 import type { CompanyItemClone } from '../../../domain/entities/company_item_clone';
@@ -89,6 +88,7 @@ export class SetsCollectionProvider extends CollectionStore<SetsCollectionItem> 
       return false;
     }
     const entry = this.setsCollection[index];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
     if (entry === undefined) return false;
     let colors: ColorItem[];
     let companies: Company[];

@@ -4,7 +4,7 @@ import {
 } from '../../../../_commons/global_widgets/show_msg/show_msg';
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import type { Company } from '../../../../_data/data_models/company';
-import { PaletteCollectionProvider } from '../../../../collections_feature/palette_collections/presentation/providers/palette_collection_provider';
+import { PaletteCollectionProvider } from '../../../../collections_feature';
 import type { ScreenContext } from '../../../../platform/ui/screen_context';
 import { PalleteData } from '../../palette_providers/palette_data';
 

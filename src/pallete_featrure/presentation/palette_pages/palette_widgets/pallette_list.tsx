@@ -27,6 +27,7 @@ import { useWatch } from '../../../../platform/state/hooks';
 import { PalleteData } from '../../palette_providers/palette_data';
 import { dropOrder, gapBeforeMove } from './drop_order';
 import { PalletteModul } from './pallette_modul';
+import { mediaQueryMatches, watchMediaQuery } from '../../../../platform/system/media_query';
 
 /** One identity key per card position; they move with the cards. */
 const startKeys: readonly number[] = [1, 2, 3, 4, 5];
@@ -46,15 +47,13 @@ function told(key: string, values: Record<string, string | number>): string {
 const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
 function subscribeReducedMotion(onChange: () => void): () => void {
-  const query = window.matchMedia(reducedMotionQuery);
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
+  return watchMediaQuery(reducedMotionQuery, onChange);
 }
 
 function usePrefersReducedMotion(): boolean {
   return useSyncExternalStore(
     subscribeReducedMotion,
-    () => window.matchMedia(reducedMotionQuery).matches,
+    () => mediaQueryMatches(reducedMotionQuery),
     () => false,
   );
 }

@@ -14,7 +14,7 @@ const screen = { width: 360, height: 740 };
 describe('PhotoPick', () => {
   it('reads nothing before the first capture: black, marker at the top left', () => {
     const pick = new PhotoPick();
-    pick.readAt(1, 1);
+    void pick.readAt(1, 1);
     expect(pick.selectedColor.value).toBe(0xff000000);
     expect(pick.markerPosition.value).toEqual({ x: 0, y: 0 });
   });
@@ -25,14 +25,14 @@ describe('PhotoPick', () => {
     const seen: string[] = [];
     pick.selectedColor.subscribe(() => seen.push('color'));
     pick.markerPosition.subscribe(() => seen.push('marker'));
-    pick.readAt(2.4, 0.5);
+    void pick.readAt(2.4, 0.5);
     expect(pick.markerPosition.value).toEqual({ x: 2, y: 1 });
     expect(pick.selectedColor.value).toBe(0x00425262);
-    pick.readAt(-5, -5);
+    void pick.readAt(-5, -5);
     expect(pick.markerPosition.value).toEqual({ x: 0, y: 0 });
     expect(pick.selectedColor.value).toBe(0xff102030);
     // The same pixel again changes nothing.
-    pick.readAt(0.2, 0.4);
+    void pick.readAt(0.2, 0.4);
     expect(seen).toEqual(['marker', 'color', 'marker', 'color']);
   });
 

@@ -1,4 +1,4 @@
-import { SetsCollectionProvider } from '../../../../collections_feature/sets_collections/presentation/providers/sets_collection_provider';
+import { SetsCollectionProvider } from '../../../../collections_feature';
 import type { ScreenContext } from '../../../../platform/ui/screen_context';
 import { SourceProvider } from '../../providers/source_provider';
 

@@ -2,9 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import WbIncandescentOutlined from '@mui/icons-material/WbIncandescentOutlined';
 import {
@@ -12,176 +9,39 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { argbToCss } from '../../../../_commons/global_widgets/colorInfo_tile/argb_css';
-import { SwatchLabel } from '../../../../_commons/global_widgets/colorInfo_tile/color_info_tile';
 import { showDialogMsg } from '../../../../_commons/global_widgets/show_msg/show_msg';
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import type { ArgbColor } from '../../../../_core/utils/argb_color';
 import { screenHnoAppNoBottom, screenWidth } from '../../../../_core/utils/screen_sizer';
-import {
-  correctColor,
-  lightingCorrection,
-  type ReferenceRefusal,
-} from '../../../../_core/utils/white_reference';
-import { SAMPLE_SIDE, SAMPLE_SIZES, type SampleSize } from '../../../../platform/image/area_sample';
+import { correctColor } from '../../../../_core/utils/white_reference';
 import { useRead } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { SourceCubit } from '../../providers/source_cubit';
 import type { SourceImageFile } from '../../providers/source_states';
-import type { ObservableValue } from './observable_value';
+import {
+  LightingCorrectionHolder,
+  REFERENCE_SIDE,
+  type LightingView,
+} from './lighting_correction_holder';
 import { LoupeController, PhotoLoupe } from './photo_loupe';
 import { PhotoPick, type Point } from './photo_pick';
+import {
+  argbText,
+  capturePixels,
+  CorrectedBadge,
+  MarkerRing,
+  SampleSizeControl,
+  SelectedColorPanel,
+  useObservable,
+  type Capture,
+} from './photo_view_parts';
+import { nextFrame } from '../../../../platform/system/timers';
 
 /** The page's margins left and right. */
 const PAGE_MARGIN = 15;
-const MARKER_SIZE = 24;
-
-function useObservable<T>(value: ObservableValue<T>): T {
-  return useSyncExternalStore(value.subscribe, () => value.value);
-}
-
-/** The square read for a white reference, in pixels of the full-resolution photo. */
-const REFERENCE_SIDE = SAMPLE_SIDE.large;
-
-const REFUSAL_TEXT: Readonly<Record<ReferenceRefusal, string>> = {
-  'too dark': 'This spot is too dark to judge the light. Touch something white or light grey.',
-  'too bright':
-    'This spot is too bright to judge the light. Touch something white or grey that is not glaring.',
-  'too colourful': 'This spot is strongly coloured. Touch something that is white or neutral grey.',
-};
-
-/** Correcting the lighting: off, waiting for the touch on a reference, drawing, or on. */
-type Lighting = 'off' | 'picking' | 'working' | 'on';
-
-interface Capture {
-  readonly canvas: HTMLCanvasElement | OffscreenCanvas;
-  readonly bytes: Uint8ClampedArray;
-}
-
-/** The photo drawn at `width` x `height` logical pixels, and its red-green-blue-alpha bytes. */
-function capturePixels(photo: ImageBitmap, width: number, height: number): Capture | undefined {
-  const canvas =
-    typeof OffscreenCanvas !== 'undefined'
-      ? new OffscreenCanvas(width, height)
-      : Object.assign(document.createElement('canvas'), { width, height });
-  const context = canvas.getContext('2d', { willReadFrequently: true }) as
-    CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-  if (!context) return undefined;
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(photo, 0, 0, width, height);
-  return { canvas, bytes: context.getImageData(0, 0, width, height).data };
-}
-
-/** The upright text of a colour: its ARGB value in uppercase hexadecimal without leading zeros. */
-export function argbText(color: ArgbColor): string {
-  return color.toString(16).toUpperCase();
-}
-
-function MarkerRing({ position }: { position: ObservableValue<Point> }) {
-  const { x, y } = useObservable(position);
-  return (
-    <Box
-      data-testid="photo-marker"
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: MARKER_SIZE,
-        height: MARKER_SIZE,
-        boxSizing: 'border-box',
-        border: '3px solid #FFFFFF',
-        borderRadius: '50%',
-        boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.35)',
-        pointerEvents: 'none',
-        willChange: 'transform',
-      }}
-      style={{ transform: `translate(${x - MARKER_SIZE / 2}px, ${y - MARKER_SIZE / 2}px)` }}
-    />
-  );
-}
-
-const SAMPLE_SIZE_TEXT: Readonly<Record<SampleSize, string>> = {
-  point: 'Point',
-  small: 'Small area',
-  large: 'Large area',
-};
-
-/** Says over the photo that its lighting is corrected. */
-function CorrectedBadge() {
-  return (
-    <Box
-      data-testid="lighting-badge"
-      sx={{
-        position: 'absolute',
-        top: 6,
-        left: 6,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '12px',
-        bgcolor: 'rgba(0, 0, 0, 0.62)',
-        color: '#ffffff',
-        fontSize: 13,
-        lineHeight: 1.5,
-        pointerEvents: 'none',
-      }}
-    >
-      <WbIncandescentOutlined sx={{ fontSize: 16 }} aria-hidden />
-      {i18n('Lighting corrected')}
-    </Box>
-  );
-}
-
-/** "Point / Small area / Large area": how much of the photo a touch reads. */
-function SampleSizeControl({ pick }: { pick: PhotoPick }) {
-  const size = useObservable(pick.sampleSize);
-  return (
-    <ToggleButtonGroup
-      exclusive
-      fullWidth
-      size="small"
-      value={size}
-      aria-label={i18n('Sampling size')}
-      onChange={(_, next: SampleSize | null) => {
-        if (next) void pick.setSampleSize(next);
-      }}
-      sx={{ mt: 1 }}
-    >
-      {SAMPLE_SIZES.map((option) => (
-        <ToggleButton
-          key={option}
-          value={option}
-          sx={{ minHeight: 48, textTransform: 'none', lineHeight: 1.2, px: 0.5 }}
-        >
-          {i18n(SAMPLE_SIZE_TEXT[option])}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
-  );
-}
-
-function SelectedColorPanel({ color }: { color: ObservableValue<ArgbColor> }) {
-  const value = useObservable(color);
-  return (
-    <Paper
-      data-testid="selected-color"
-      elevation={10}
-      sx={{ position: 'relative', height: 100, borderRadius: '10px' }}
-      style={{ backgroundColor: argbToCss(value) }}
-    >
-      <SwatchLabel>
-        <span>HEX: {argbText(value)}</span>
-      </SwatchLabel>
-    </Paper>
-  );
-}
-
 /**
  * The photo with its marker, the colour chosen and the dominant colours.
  * Touching the photo reads the colour under the finger from a capture of the
@@ -202,16 +62,17 @@ export function SourceImageHolder({
       new PhotoPick({ photo: imageFile.full, width: imageFile.width, height: imageFile.height }),
   );
   const [loupe] = useState(() => new LoupeController());
-  const [lighting, setLighting] = useState<Lighting>('off');
+  const [correction] = useState(() => new LightingCorrectionHolder(pick, imageFile.full));
+  const lighting = useObservable(correction.lighting);
   /** The photo drawn through the lighting correction, while it is on. */
-  const [corrected, setCorrected] = useState<ImageBitmap | undefined>(undefined);
+  const corrected = useObservable(correction.corrected);
   const shownPhoto = corrected ?? imageFile.photo;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const capture = useRef<Capture | undefined>(undefined);
   const touch = useRef({
     down: false,
     rect: undefined as DOMRect | undefined,
-    frame: 0,
+    cancelFrame: undefined as (() => void) | undefined,
     finger: { x: 0, y: 0 },
   });
   const pending = useRef<Point | undefined>(undefined);
@@ -220,8 +81,6 @@ export function SourceImageHolder({
    * still waiting for its colour (an area's median comes a moment later).
    */
   const reads = useRef({ count: 0, waiting: false });
-  /** Where the marker stood before the reference was touched; it goes back there after. */
-  const markerBeforeReference = useRef<Point>({ x: 0, y: 0 });
 
   const { metrics } = context;
   const pageWidth = Math.max(1, screenWidth(context) - 2 * PAGE_MARGIN);
@@ -241,20 +100,31 @@ export function SourceImageHolder({
     drawing.drawImage(shownPhoto, 0, 0, canvas.width, canvas.height);
   }, [shownPhoto, width, height, ratio]);
 
-  useEffect(() => () => cancelAnimationFrame(touch.current.frame), []);
-  useEffect(() => () => corrected?.close(), [corrected]);
+  useEffect(() => () => touch.current.cancelFrame?.(), []);
+  // Leaving the photo abandons a correction under way and releases the corrected photo.
+  useEffect(() => () => correction.dispose(), [correction]);
 
   const shownDominants = useMemo(() => {
     const correction = lighting === 'on' ? pick.correction : undefined;
     return correction ? dominantColors.map((c) => correctColor(correction, c)) : dominantColors;
   }, [dominantColors, lighting, pick]);
 
-  const ensureCapture = () => {
+  /** Captures `photo` as drawn now, for touches to read. */
+  const recapture = (photo: ImageBitmap) => {
     const screen = { width: metrics.width, height: metrics.height };
-    if (!pick.needsCapture(screen, width, height)) return;
-    const taken = capturePixels(shownPhoto, width, height);
+    const taken = capturePixels(photo, width, height);
     capture.current = taken;
     pick.setCapture(screen, taken?.bytes ?? new Uint8ClampedArray(0), width, height);
+  };
+
+  const ensureCapture = () => {
+    const screen = { width: metrics.width, height: metrics.height };
+    if (pick.needsCapture(screen, width, height)) recapture(shownPhoto);
+  };
+
+  const lightingView: LightingView = {
+    recapture: (photo) => recapture(photo ?? imageFile.photo),
+    tell: (message) => showDialogMsg(context, message),
   };
 
   const showLoupe = (finger: Point) => {
@@ -267,9 +137,9 @@ export function SourceImageHolder({
 
   /** Reads the latest point moved to, once per frame. */
   const readPendingNextFrame = () => {
-    if (touch.current.frame !== 0 || reads.current.waiting || !pending.current) return;
-    touch.current.frame = requestAnimationFrame(() => {
-      touch.current.frame = 0;
+    if (touch.current.cancelFrame !== undefined || reads.current.waiting || !pending.current) return;
+    touch.current.cancelFrame = nextFrame(() => {
+      touch.current.cancelFrame = undefined;
       const point = pending.current;
       pending.current = undefined;
       if (point) readAt(point);
@@ -305,6 +175,7 @@ export function SourceImageHolder({
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary || event.button > 0 || lighting === 'working') return;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- jsdom and some browsers have no pointer capture
     event.currentTarget.setPointerCapture?.(event.pointerId);
     touch.current.down = true;
     touch.current.rect = event.currentTarget.getBoundingClientRect();
@@ -324,60 +195,15 @@ export function SourceImageHolder({
     if (!event.isPrimary || !touch.current.down) return;
     touch.current.down = false;
     touch.current.rect = undefined;
-    cancelAnimationFrame(touch.current.frame);
-    touch.current.frame = 0;
+    touch.current.cancelFrame?.();
+    touch.current.cancelFrame = undefined;
     const point = pending.current;
     pending.current = undefined;
     if (point) readAt(point);
     loupe.hide();
-    if (lighting === 'picking' && event.type === 'pointerup') void takeReference();
-  };
-
-  /** Reads the reference under the marker and draws the photo through its correction. */
-  const takeReference = async () => {
-    setLighting('working');
-    const reference = await pick.readUncorrectedArea(REFERENCE_SIDE);
-    pick.placeMarker(markerBeforeReference.current);
-    const result = reference === undefined ? undefined : lightingCorrection(reference);
-    if (!result?.ok) {
-      setLighting('off');
-      if (result) showDialogMsg(context, i18n(REFUSAL_TEXT[result.reason]));
-      return;
+    if (lighting === 'picking' && event.type === 'pointerup') {
+      void correction.takeReference(lightingView);
     }
-    const drawn = await imageFile.full?.drawThrough(result.correction.linearMatrix);
-    if (!drawn) {
-      setLighting('off');
-      showDialogMsg(context, i18n('The lighting of this photo could not be corrected.'));
-      return;
-    }
-    const screen = { width: metrics.width, height: metrics.height };
-    const taken = capturePixels(drawn, width, height);
-    capture.current = taken;
-    pick.setCapture(screen, taken?.bytes ?? new Uint8ClampedArray(0), width, height);
-    setCorrected(drawn);
-    setLighting('on');
-    await pick.setCorrection(result.correction);
-  };
-
-  const undoCorrection = () => {
-    setCorrected(undefined);
-    setLighting('off');
-    pick.invalidateCapture();
-    const screen = { width: metrics.width, height: metrics.height };
-    const taken = capturePixels(imageFile.photo, width, height);
-    capture.current = taken;
-    pick.setCapture(screen, taken?.bytes ?? new Uint8ClampedArray(0), width, height);
-    void pick.setCorrection(undefined);
-  };
-
-  const onLightingButton = () => {
-    if (lighting === 'off') {
-      markerBeforeReference.current = pick.markerPosition.value;
-      setLighting('picking');
-    } else if (lighting === 'picking') {
-      pick.placeMarker(markerBeforeReference.current);
-      setLighting('off');
-    } else if (lighting === 'on') undoCorrection();
   };
 
   const textStyle = { fontSize: 16, color: 'text.primary', my: 1 } as const;
@@ -424,7 +250,7 @@ export function SourceImageHolder({
         variant={lighting === 'picking' ? 'contained' : 'outlined'}
         disableElevation
         fullWidth
-        onClick={onLightingButton}
+        onClick={() => correction.press(lightingView)}
         disabled={lighting === 'working'}
         startIcon={
           lighting === 'working' ? (

@@ -73,6 +73,7 @@ export function sliderKeyValue(
   screenWidth: number,
 ): number | undefined {
   const move = SLIDER_KEYS[key];
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the key may be missing: record lookups are typed without undefined
   if (move === undefined) return undefined;
   if (move === 'start') return 0;
   if (move === 'end') return 1;

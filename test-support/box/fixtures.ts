@@ -5,10 +5,10 @@ import {
   PaletteCollectionItem,
   SetsCollectionItem,
   registerCollectionAdapters,
-} from '../../../collections_feature/domain/entities';
-import { BoxStore } from '../box_store';
-import type { BoxFileSystem } from '../files';
-import { encodeFrame } from '../frames';
+} from '../../src/collections_feature/domain/entities';
+import { BoxStore } from '../../src/platform/box/box_store';
+import type { BoxFileSystem } from '../../src/platform/box/files';
+import { encodeFrame } from '../../src/platform/box/frames';
 
 /** A store over `files` that knows the collection records, as the app's is. */
 export function storeOver(files: BoxFileSystem): BoxStore {

@@ -1,4 +1,4 @@
-import type { BoxFile, BoxFileLock, BoxFileSystem } from '../files';
+import type { BoxFile, BoxFileLock, BoxFileSystem } from '../../src/platform/box/files';
 
 /** What an injected fault does to the call it hits. */
 export type FaultMode =

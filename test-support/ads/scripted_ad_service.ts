@@ -6,7 +6,7 @@ import type {
   InterstitialAd,
   InterstitialCallbacks,
   InterstitialLoad,
-} from '../ad_service';
+} from '../../src/platform/ads/ad_service';
 
 /** How the service answers a load: at once with an ad, at once with a failure, or when told. */
 export type LoadAnswer = 'load' | 'fail' | 'hold';

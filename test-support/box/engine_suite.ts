@@ -1,8 +1,8 @@
 // The box engine's behaviour and fault suite, written once against the file interface so that it
 // runs the same on every backend: Node and memory in Vitest, the browser's private file system
 // in Chromium.
-import type { BoxStore } from '../box_store';
-import type { Box } from '../box';
+import type { BoxStore } from '../../src/platform/box/box_store';
+import type { Box } from '../../src/platform/box/box';
 import {
   BoxClosedError,
   BoxCompactionError,
@@ -11,15 +11,15 @@ import {
   BoxIoError,
   BoxLockedError,
   BoxWriteError,
-} from '../errors';
-import type { BoxFileSystem } from '../files';
-import { crc32 } from '../crc32';
-import type { BoxKey } from '../values';
-import { compareKeys } from '../values';
+} from '../../src/platform/box/errors';
+import type { BoxFileSystem } from '../../src/platform/box/files';
+import { crc32 } from '../../src/platform/box/crc32';
+import type { BoxKey } from '../../src/platform/box/values';
+import { compareKeys } from '../../src/platform/box/values';
 import {
   ColorCollectionItem,
   PaletteCollectionItem,
-} from '../../../collections_feature/domain/entities';
+} from '../../src/collections_feature/domain/entities';
 import { check, deepEqual, equal, rejects, sameBytes, seededRandom } from './check';
 import type { FaultMode, FaultPlan } from './faulty_files';
 import { FaultyBoxFiles } from './faulty_files';

@@ -1,0 +1,2 @@
+// What the catalogue feature offers the other features.
+export { NOT_FOUND, type CatalogsRepository } from './domain/repository/catalogs_repository';

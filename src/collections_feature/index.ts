@@ -1,0 +1,3 @@
+// What the collections feature offers the other features.
+export { PaletteCollectionProvider } from './palette_collections/presentation/providers/palette_collection_provider';
+export { SetsCollectionProvider } from './sets_collections/presentation/providers/sets_collection_provider';

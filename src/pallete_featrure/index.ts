@@ -1,0 +1,3 @@
+// What the palette feature offers the other features.
+export { PalleteData } from './presentation/palette_providers/palette_data';
+export { PalletteCubit } from './presentation/palette_providers/palette_cubit';
