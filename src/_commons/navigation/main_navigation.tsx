@@ -15,6 +15,7 @@ import { i18n } from '../localization/my_i18n';
 export interface RouteScreens {
   mainJunction(): ReactElement;
   variationsPage(): ReactElement;
+  liveCameraPage(): ReactElement;
 }
 
 /** The route table. */

@@ -238,8 +238,14 @@ export function BigScaleTile({
           onShare={async (signal) => {
             const { ImageCaptureShare } =
               await import('../../../_core/utils/image_capture_share/image_capture_share');
-import { showDialogMsg } from '../show_msg/show_msg';
-import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_props';
+            const { colorFileName } = await import('../../../_core/utils/download_names');
+            await ImageCaptureShare.capturePng(
+              context,
+              captureKey,
+              undefined,
+              colorFileName(item),
+              signal,
+            );
           }}
         />
         <IconButton aria-label="Close" sx={iconButton} onClick={() => onClose?.()}>
