@@ -1,5 +1,7 @@
-import type { CompactionRule } from './box';
-import { Box, defaultCompactionRule, readWhole, recoveryFilesOf } from './box';
+import { Box } from './box';
+import type { CompactionRule } from './compaction';
+import { defaultCompactionRule } from './compaction';
+import { readWhole, recoveryFilesOf } from './recovery';
 import { BoxDecodeError, BoxError, BoxHomeNotSetError, BoxIoError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFileSystem } from './files';
 import { scanFrames } from './frames';

@@ -32,8 +32,11 @@
  * - `box.listen(listener)`: called after each change (and each undo); returns the unsubscribe.
  * Any operation on a closed box fails with `BoxClosedError`.
  */
-export type { BoxEvent, BoxListener, BringBackResult, CompactionRule } from './box';
-export { Box, COMPACTION_BUFFER_SIZE, defaultCompactionRule } from './box';
+export type { BoxEvent, BoxListener } from './box';
+export { Box } from './box';
+export type { CompactionRule } from './compaction';
+export { COMPACTION_BUFFER_SIZE, defaultCompactionRule } from './compaction';
+export type { BringBackResult } from './recovery';
 export type { OpenBoxOptions } from './box_store';
 export { BoxStore, boxFileNames } from './box_store';
 export type { TaggedValue } from './binary';

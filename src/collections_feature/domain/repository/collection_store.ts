@@ -3,7 +3,8 @@ import {
   showDialogMsg,
 } from '../../../_commons/global_widgets/show_msg/show_msg';
 import { i18n } from '../../../_commons/localization/my_i18n';
-import type { Box, BringBackResult } from '../../../platform/box/box';
+import type { Box } from '../../../platform/box/box';
+import type { BringBackResult } from '../../../platform/box/recovery';
 import {
   BoxClosedError,
   BoxDecodeError,
