@@ -1,6 +1,6 @@
 import { BinaryWriter } from './binary';
 import type { CompactionRule } from './compaction';
-import { BoxClosedError, BoxError } from './errors';
+import { BoxClosedError, BoxError, BoxTypeError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFileSystem } from './files';
 import { EntryLog, type WrittenFrame } from './entry_log';
 import { writeFrame } from './frames';
@@ -9,6 +9,7 @@ import { BoxRecovery } from './recovery';
 import type { ReplayedState } from './replay';
 import type { Damage, Salvage } from './salvage';
 import type { TypeRegistry } from './type_registry';
+import type { ValueCheck } from './value_check';
 import type { Slot } from './ordered_entries';
 import { OrderedEntries } from './ordered_entries';
 import type { BoxKey } from './values';
@@ -43,6 +44,8 @@ export interface BoxInit {
   /** The largest integer key in use, counting the keys in recovery files. */
   readonly autoIncrement: number;
   readonly valueClass: unknown;
+  /** Checks values read back and values to be written. */
+  readonly check: ValueCheck<unknown> | undefined;
 }
 
 const MAX_INT_KEY = 0xffffffff;
@@ -65,6 +68,7 @@ export class Box<T> {
   private readonly _registry: TypeRegistry;
   private readonly _log: EntryLog;
   private readonly _recovery: BoxRecovery;
+  private readonly _check: ValueCheck<unknown> | undefined;
 
   private readonly _entries: OrderedEntries;
   private _autoIncrement: number;
@@ -79,7 +83,8 @@ export class Box<T> {
     this.damage = init.damage;
     this.valueClass = init.valueClass;
     this._owner = init.owner;
-    this._recovery = new BoxRecovery(init.name, init.files, init.registry);
+    this._check = init.check;
+    this._recovery = new BoxRecovery(init.name, init.files, init.registry, init.check);
     this._lock = init.lock;
     this._registry = init.registry;
     const { name, files, file, state, fileLength, compactionRule } = init;
@@ -151,6 +156,10 @@ export class Box<T> {
     const first = this._autoIncrement + 1;
     const last = first + values.length - 1;
     if (last > MAX_INT_KEY) throw new BoxError(`Box "${this.name}" has run out of integer keys.`);
+    for (const value of values) {
+      const checked = this._check?.(value);
+      if (checked?.ok === false) throw new BoxTypeError(`Box "${this.name}": ${checked.reason}.`);
+    }
     const writer = new BinaryWriter(this._registry);
     const frames: WrittenFrame[] = values.map((value, i) => ({
       key: first + i,
@@ -203,19 +212,16 @@ export class Box<T> {
   }
 
   /**
-   * Adds the readable entries of a recovery file as new entries, in their salvaged order, leaving
-   * out each one whose value equals a live entry's and each one past `limit` entries. The file is
-   * deleted once every entry it holds is live in the box.
+   * Adds the readable entries of a recovery file as new entries, in their salvaged order, up to
+   * `limit` entries in all, duplicates included; what was added leaves the file, and the file is
+   * deleted once nothing in it can be brought back or read.
    */
   bringBack(fileName: string, limit = Infinity): Promise<BringBackResult> {
     this._checkOpen();
     return this._recovery.bringBack(this, fileName, limit);
   }
 
-  /**
-   * Adds `values` as new entries in their order, in one append, leaving out each one equal to a
-   * live entry's value (or to one added before it) and each one past `limit` entries.
-   */
+  /** Adds `values` as new entries in their order, in one append, up to `limit` entries in all. */
   restore(values: readonly T[], limit = Infinity): Promise<Omit<BringBackResult, 'fileRemoved'>> {
     this._checkOpen();
     return this._recovery.restore(this, values, limit);
@@ -224,7 +230,7 @@ export class Box<T> {
   /** How many entries of a recovery file `bringBack` would add, were there no limit. */
   countToBringBack(fileName: string): Promise<number> {
     this._checkOpen();
-    return this._recovery.countToBringBack(this, fileName);
+    return this._recovery.countToBringBack(fileName);
   }
 
   /** Deletes a recovery file of this box, once the user has a copy of it or gave it up. */

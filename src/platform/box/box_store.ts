@@ -2,15 +2,16 @@ import { Box } from './box';
 import type { CompactionRule } from './compaction';
 import { defaultCompactionRule } from './compaction';
 import { readWhole, recoveryFilesOf } from './recovery';
-import { BoxDecodeError, BoxError, BoxHomeNotSetError, BoxIoError } from './errors';
+import { BoxError, BoxHomeNotSetError, BoxIoError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFileSystem } from './files';
 import { scanFrames } from './frames';
 import { replayFrames } from './replay';
 import type { Damage } from './salvage';
-import { describeDamage, salvageFrames } from './salvage';
+import { describeDamage, salvageFrames, undecodableDamage } from './salvage';
 import type { BoxKey } from './values';
 import type { TypeAdapter, ValueClass } from './type_registry';
 import { TypeRegistry } from './type_registry';
+import type { ValueCheck } from './value_check';
 
 import { boxFileNames } from './file_names';
 
@@ -21,6 +22,12 @@ export interface OpenBoxOptions<T> {
   readonly valueClass?: ValueClass<T>;
   /** When to compact after a write; the default is the 60-dead-frames and 15 % rule. */
   readonly compactionRule?: CompactionRule;
+  /**
+   * Checks each value read from the file, and each value about to be written. A value read that
+   * it refuses is handled like a frame that cannot be read: the file is cut before it, and the cut
+   * part is kept whole in a recovery file. A value to be written that it refuses is not written.
+   */
+  readonly check?: ValueCheck<T>;
 }
 
 /** The boxes of one home directory, and the type adapters they read and write values with. */
@@ -118,8 +125,9 @@ export class BoxStore {
           `only ${bytes.length} of ${size} bytes of ${names.data} could be read`,
         );
       }
-      const scan = scanFrames(bytes, this._registry);
-      if (!scan.ok) throw new BoxDecodeError(name, scan.offset, scan.frameIndex, scan.error);
+      const check = options.check as ValueCheck<unknown> | undefined;
+      const scan = scanFrames(bytes, this._registry, check);
+      const end = scan.ok ? scan.end : scan.offset;
       const state = replayFrames(scan.frames);
       const recovery = await recoveryFilesOf(files, name);
       let recoveredFile: string | undefined;
@@ -127,17 +135,19 @@ export class BoxStore {
       let deletedInCut: readonly BoxKey[] = [];
       // The keys set aside before, in recovery files; those of a cut made now come from memory.
       let highestSetAside = await highestKeyIn(files, recovery, this._registry);
-      if (scan.end < size) {
-        damage = describeDamage(bytes, scan.end, scan.validFrameAfterEnd);
+      if (end < size) {
+        damage = scan.ok
+          ? describeDamage(bytes, end, scan.validFrameAfterEnd, this._registry)
+          : undecodableDamage(end, scan.length, scan.error);
         if (damage.mayHoldEntry) {
-          const cut = bytes.subarray(scan.end);
+          const cut = bytes.subarray(end);
           const next = recovery.length === 0 ? 1 : recovery[recovery.length - 1].n + 1;
           recoveredFile = await saveRecovered(files, names.recovered(next), cut);
           const salvage = salvageFrames(cut, this._registry);
           deletedInCut = salvage.deletedKeys;
           highestSetAside = Math.max(highestSetAside, salvage.highestKey);
         }
-        await file.truncate(scan.end);
+        await file.truncate(end);
         await file.flush();
       }
       const opened = new Box<unknown>({
@@ -150,12 +160,13 @@ export class BoxStore {
         lock,
         registry: this._registry,
         state,
-        fileLength: scan.end,
+        fileLength: end,
         compactionRule: options.compactionRule ?? defaultCompactionRule,
         recoveredFile,
         damage,
         autoIncrement: Math.max(state.autoIncrement, highestSetAside),
         valueClass: options.valueClass,
+        check,
       });
       // A deletion that survived the damage still holds: the entry it removed stays removed.
       await opened.deleteKeys(deletedInCut).catch(() => undefined);

@@ -2,18 +2,18 @@ import { BoxIoError } from './errors';
 import { boxFileNames } from './file_names';
 import type { BoxFileSystem } from './files';
 import type { Salvage } from './salvage';
-import { salvageFrames, valueIdentity } from './salvage';
+import { salvageFrames } from './salvage';
+import type { Frame } from './frames';
 import type { TypeRegistry } from './type_registry';
+import type { ValueCheck } from './value_check';
 
 /** What bringing back the entries of a recovery file did. */
 export interface BringBackResult {
   /** Entries added to the box. */
   readonly added: number;
-  /** Entries left out because an equal value is live in the box. */
-  readonly alreadyThere: number;
   /** Entries that did not fit under the limit; they stay in the recovery file. */
   readonly left: number;
-  /** True when the recovery file was deleted: every entry it holds is live in the box again. */
+  /** True when the recovery file was deleted: nothing in it can be brought back or read. */
   readonly fileRemoved: boolean;
 }
 
@@ -53,45 +53,6 @@ export async function readWhole(files: BoxFileSystem, name: string): Promise<Uin
   }
 }
 
-/** Which of `values` a restore adds to a box holding `live`, and what it leaves out. */
-export interface RestorePlan<T> {
-  readonly toAdd: T[];
-  readonly alreadyThere: number;
-  readonly left: number;
-}
-
-/**
- * Plans adding `values` after the `live` values of a box: each one equal to a live value (or to
- * one added before it) is left out, and so is each one past `limit` entries.
- */
-export function planRestore<T>(
-  registry: TypeRegistry,
-  live: readonly T[],
-  values: readonly T[],
-  limit = Infinity,
-): RestorePlan<T> {
-  const seen = new Set<string>();
-  for (const value of live) {
-    const identity = valueIdentity(registry, value);
-    if (identity !== undefined) seen.add(identity);
-  }
-  const toAdd: T[] = [];
-  let alreadyThere = 0;
-  let left = 0;
-  for (const value of values) {
-    const identity = valueIdentity(registry, value);
-    if (identity !== undefined && seen.has(identity)) {
-      alreadyThere++;
-    } else if (live.length + toAdd.length >= limit) {
-      left++;
-    } else {
-      toAdd.push(value);
-      if (identity !== undefined) seen.add(identity);
-    }
-  }
-  return { toAdd, alreadyThere, left };
-}
-
 /** The box side of a restore: its live values and the one-append add. */
 export interface RestoreTarget<T> {
   readonly values: T[];
@@ -104,6 +65,8 @@ export class BoxRecovery {
     readonly boxName: string,
     readonly files: BoxFileSystem,
     readonly registry: TypeRegistry,
+    /** The box's check of its values; entries it refuses are not salvaged. */
+    readonly check?: ValueCheck<unknown>,
   ) {}
 
   async list(): Promise<string[]> {
@@ -116,7 +79,7 @@ export class BoxRecovery {
   }
 
   async salvage(fileName: string): Promise<Salvage> {
-    return salvageFrames(await this.bytes(fileName), this.registry);
+    return salvageFrames(await this.bytes(fileName), this.registry, 0, this.check);
   }
 
   async discard(fileName: string): Promise<void> {
@@ -124,37 +87,86 @@ export class BoxRecovery {
     await this.files.remove(fileName);
   }
 
-  /**
-   * Adds `values` to `box` in their order, in one append, leaving out each one equal to a live
-   * value (or to one added before it) and each one past `limit` entries.
-   */
+  /** Adds `values` to `box` in their order, in one append, up to `limit` entries in all. */
   async restore<T>(
     box: RestoreTarget<T>,
     values: readonly T[],
     limit = Infinity,
   ): Promise<Omit<BringBackResult, 'fileRemoved'>> {
-    const { toAdd, alreadyThere, left } = planRestore(this.registry, box.values, values, limit);
-    await box.addAll(toAdd);
-    return { added: toAdd.length, alreadyThere, left };
+    const room = Math.max(0, Math.min(values.length, limit - box.values.length));
+    await box.addAll(values.slice(0, room));
+    return { added: room, left: values.length - room };
   }
 
   /**
-   * Adds the readable entries of a recovery file to `box` as `restore` does; the file is deleted
-   * once every entry it holds is live in the box.
+   * Adds the readable entries of a recovery file to `box`, in their salvaged order, up to
+   * `limit` entries in all; equal values are all kept, as the user saved them. Every frame of
+   * the keys brought back then leaves the file, which is written anew whole and renamed onto its
+   * name, so that bringing back again cannot add them twice; the file is deleted once nothing in
+   * it can be brought back or downloaded (it is empty, or deletions only). The box is written
+   * first: an interruption between the two can repeat entries, never lose them.
    */
-  async bringBack<T>(box: RestoreTarget<T>, fileName: string, limit = Infinity) {
-    const { entries } = await this.salvage(fileName);
-    const values = entries.map((entry) => entry.value as T);
-    const result = await this.restore(box, values, limit);
-    const fileRemoved = result.left === 0;
+  async bringBack<T>(
+    box: RestoreTarget<T>,
+    fileName: string,
+    limit = Infinity,
+  ): Promise<BringBackResult> {
+    const bytes = await this.bytes(fileName);
+    const found = salvageFrames(bytes, this.registry, 0, this.check);
+    const room = Math.max(0, Math.min(found.entries.length, limit - box.values.length));
+    const taken = found.entries.slice(0, room);
+    await box.addAll(taken.map((entry) => entry.value as T));
+    const takenKeys = new Set(taken.map((entry) => entry.key));
+    const rest = withoutFrames(
+      bytes,
+      found.readable.filter((frame) => takenKeys.has(frame.key)),
+    );
+    const fileRemoved = this._holdsNothing(rest);
     if (fileRemoved) await this.files.remove(fileName);
-    return { ...result, fileRemoved };
+    else if (taken.length > 0) await this._rewrite(fileName, rest);
+    return { added: taken.length, left: found.entries.length - taken.length, fileRemoved };
   }
 
   /** How many entries of a recovery file `bringBack` would add, were there no limit. */
-  async countToBringBack<T>(box: RestoreTarget<T>, fileName: string): Promise<number> {
-    const { entries } = await this.salvage(fileName);
-    const values = entries.map((entry) => entry.value as T);
-    return planRestore(this.registry, box.values, values).toAdd.length;
+  async countToBringBack(fileName: string): Promise<number> {
+    return (await this.salvage(fileName)).entries.length;
   }
+
+  /** True when `bytes` are readable deletion frames and nothing else. */
+  private _holdsNothing(bytes: Uint8Array): boolean {
+    const found = salvageFrames(bytes, this.registry, 0, this.check);
+    const covered = found.readable.reduce((sum, frame) => sum + frame.length, 0);
+    return covered === bytes.length && found.readable.every((frame) => !frame.hasValue);
+  }
+
+  /** Replaces a recovery file's content whole: a new file first, then renamed onto it. */
+  private async _rewrite(fileName: string, bytes: Uint8Array): Promise<void> {
+    const next = `${fileName}.new`;
+    const file = await this.files.open(next, true);
+    try {
+      await file.truncate(0);
+      const written = await file.write(bytes, 0, true);
+      if (written !== bytes.length) {
+        throw new BoxIoError(`only ${written} of ${bytes.length} bytes of ${next} were written`);
+      }
+    } finally {
+      await file.close();
+    }
+    await this.files.rename(next, fileName);
+  }
+}
+
+/** `bytes` without the given frames. */
+function withoutFrames(bytes: Uint8Array, frames: readonly Frame[]): Uint8Array {
+  const spans = [...frames].sort((a, b) => a.offset - b.offset);
+  const out = new Uint8Array(bytes.length - spans.reduce((sum, f) => sum + f.length, 0));
+  let from = 0;
+  let at = 0;
+  for (const frame of spans) {
+    out.set(bytes.subarray(from, frame.offset), at);
+    at += frame.offset - from;
+    from = frame.offset + frame.length;
+  }
+  out.set(bytes.subarray(from), at);
+  return out;
 }

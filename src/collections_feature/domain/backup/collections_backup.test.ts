@@ -169,7 +169,7 @@ describe('backing up and restoring the collections', () => {
     await app.close();
   });
 
-  it('an unreadable box is not backed up, and a restore keeps its file beside the new one', async () => {
+  it('a box whose only frame cannot be read is set aside whole, and its kept part outlives a restore', async () => {
     const disk = new MemoryDisk();
     const frame = new Uint8Array([14, 0, 0, 0, 0, 0, 0, 0, 0, 0xfe, 0, 0, 0, 0]);
     new DataView(frame.buffer).setUint32(10, crc32(frame, 0, 10), true);
@@ -177,9 +177,9 @@ describe('backing up and restoring the collections', () => {
     const app = run(disk);
     const context = new TestScreenContext();
     await app.sets.whenSettled();
-    expect(app.sets.boxState).toBe('unreadable');
-    expect(await backUpCollections(context, app.deps)).toBe(false);
-    expect(messages(context)).toEqual([backupTexts.unreadableBox]);
+    expect(app.sets.boxState).toBe('open');
+    const kept = 'sets_collection_box.hive.recovered-1';
+    expect(disk.read(kept)).toEqual(frame);
 
     const other = run(new MemoryDisk());
     await fill(other, context, 1);
@@ -189,7 +189,8 @@ describe('backing up and restoring the collections', () => {
     expect(await restoreCollections(context, backup.bytes, app.deps)).toBe(true);
     await app.sets.whenSettled();
     expect(app.sets.boxState).toBe('open');
-    expect(disk.read('sets_collection_box.hive.before-restore-1')).toEqual(frame);
+    expect(disk.read(kept)).toEqual(frame);
+    expect(await app.sets.keptParts()).toEqual([{ file: kept, count: 0 }]);
     await app.close();
   });
 
