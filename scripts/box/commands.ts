@@ -20,7 +20,10 @@ import {
 } from '../../src/platform/box';
 import { NodeBoxFiles } from '../../src/platform/box/node/node_files';
 import type { ValueCheck } from '../../src/platform/box/value_check';
-import { PaletteCollectionItem } from '../../src/collections_feature/domain/entities/palette_collection_item';
+import {
+  MAX_DESCRIPTION_LENGTH,
+  PaletteCollectionItem,
+} from '../../src/collections_feature/domain/entities/palette_collection_item';
 import {
   checkColorCollectionItem,
   checkPaletteCollectionItem,
@@ -86,8 +89,6 @@ function kindOfBox(
   return undefined;
 }
 
-/** Descriptions enter a collection at most this long, as the save dialog takes them. */
-const MAX_DESCRIPTION = 50;
 
 /**
  * Refuses, unless `anyKind`, a value that the collection box `file` does not hold, or a palette
@@ -107,11 +108,11 @@ function checkKind(file: string, value: unknown, what: string, anyKind: boolean)
   if (
     value instanceof PaletteCollectionItem &&
     value.description !== undefined &&
-    value.description.length > MAX_DESCRIPTION
+    value.description.length > MAX_DESCRIPTION_LENGTH
   ) {
     throw new CliError(
       `${what} has a description of ${value.description.length} characters, and a palette ` +
-        `takes at most ${MAX_DESCRIPTION}; nothing was added (--any-kind writes it anyway)`,
+        `takes at most ${MAX_DESCRIPTION_LENGTH}; nothing was added (--any-kind writes it anyway)`,
     );
   }
 }

@@ -191,9 +191,9 @@ export const appTexts = byEnglish([
     '{collection}: la copia de seguridad contiene {count} elementos guardados y una colección admite como máximo {limit}. No se ha cambiado nada.',
   ],
   [
-    'Restore the first {limit} of each collection over its limit (oldest first)?',
-    'Восстановить первые {limit} элементов каждой переполненной коллекции (сначала самые старые)?',
-    '¿Restaurar los primeros {limit} de cada colección que supera su límite (los más antiguos primero)?',
+    'Restore only the oldest saved items of each collection, up to its limit?',
+    'Восстановить только самые старые сохранённые элементы каждой коллекции, в пределах её лимита?',
+    '¿Restaurar solo los elementos guardados más antiguos de cada colección, hasta su límite?',
   ],
   [
     'Bring back {count} saved items',

@@ -4,6 +4,12 @@ import { ColorCollectionItem } from '../entities/color_collection_item';
 import { PaletteCollectionItem } from '../entities/palette_collection_item';
 import { SetsCollectionItem } from '../entities/sets_collection_item';
 import { registerCollectionAdapters } from '../entities/collection_adapters';
+import {
+  checkColorCollectionItem,
+  checkPaletteCollectionItem,
+  checkSetsCollectionItem,
+} from '../entities/record_checks';
+import type { ValueCheck } from '../../../platform/box/value_check';
 import { collectionBoxNames } from '../repository/hive_manager';
 
 /**
@@ -31,6 +37,13 @@ export const backupBoxes: readonly {
   { name: collectionBoxNames.colors, valueClass: ColorCollectionItem as ValueClass<unknown> },
   { name: collectionBoxNames.palettes, valueClass: PaletteCollectionItem as ValueClass<unknown> },
   { name: collectionBoxNames.sets, valueClass: SetsCollectionItem as ValueClass<unknown> },
+];
+
+/** The checks of the values of each box, in backup order. */
+const backupChecks: readonly ValueCheck<unknown>[] = [
+  checkColorCollectionItem,
+  checkPaletteCollectionItem,
+  checkSetsCollectionItem,
 ];
 
 export interface BackupBox {
@@ -197,7 +210,10 @@ export async function checkBackup(file: Uint8Array): Promise<BackupCheck> {
     files.disk.put(`${box.name}.hive`, box.bytes);
     let opened;
     try {
-      opened = await store.openBox<unknown>(box.name, { compactionRule: () => false });
+      opened = await store.openBox<unknown>(box.name, {
+        compactionRule: () => false,
+        check: backupChecks[i],
+      });
     } catch (error) {
       return fail('unreadable-box', `${box.name}: ${describe(error)}`);
     }
@@ -206,7 +222,7 @@ export async function checkBackup(file: Uint8Array): Promise<BackupCheck> {
       if (kept.length !== box.bytes.length || opened.recoveredFile !== undefined) {
         return fail(
           'unreadable-box',
-          `${box.name}: only ${kept.length} of ${box.bytes.length} bytes are whole frames`,
+          `${box.name}: only ${kept.length} of ${box.bytes.length} bytes are whole frames of its kind`,
         );
       }
       const values = opened.values;

@@ -11,6 +11,9 @@ import { SetsCollectionProvider } from '../../sets_collections/presentation/prov
 import type { CollectionStore } from '../repository/collection_store';
 import { collectionTexts } from '../repository/collection_texts';
 import { HiveManager } from '../repository/hive_manager';
+import { CloneConverter } from '../entities/clone_converter';
+import { ColorCollectionItem } from '../entities/color_collection_item';
+import { PaletteCollectionItem } from '../entities/palette_collection_item';
 import { backupBoxes, readBackup } from './backup_file';
 import type { CollectionsBackupDeps } from './collections_backup';
 import { backUpCollections, backupTexts, restoreCollections } from './collections_backup';
@@ -218,5 +221,70 @@ describe('backing up and restoring the collections', () => {
     expect([...disk.files.keys()].filter((name) => name.includes('restore'))).toEqual([]);
     expect(app.lists()).toEqual(lists);
     await app.close();
+  });
+
+  describe('a backup over a collection limit', () => {
+    /** A backup of 101 colours and 51 palettes, written past the stores' limits. */
+    async function overfullBackup(context: TestScreenContext) {
+      const source = run(new MemoryDisk());
+      const colours = (await source.colors.openedBox())!;
+      const palettes = (await source.palettes.openedBox())!;
+      for (let i = 0; i < 101; i++) {
+        await colours.add(
+          new ColorCollectionItem(
+            CloneConverter.colorItemToClone([colour(i)])[0],
+            CloneConverter.companyToClone(ral),
+          ),
+        );
+      }
+      for (let i = 0; i < 51; i++) {
+        await palettes.add(
+          new PaletteCollectionItem(`p${i}`, CloneConverter.companyToClone(ral), []),
+        );
+      }
+      const backup = await backupOf(source, context);
+      await source.close();
+      return backup;
+    }
+
+    const question = (context: TestScreenContext) =>
+      context.dialogsShown
+        .filter((dialog) => dialog.kind === showMsgKinds.bool)
+        .map((dialog) => (dialog.params as { text: string }).text)[0];
+
+    it('is refused with the collections, limits and counts named, and nothing changes', async () => {
+      const context = new TestScreenContext();
+      const backup = await overfullBackup(context);
+      const disk = new MemoryDisk();
+      const app = run(disk);
+      await fill(app, context, 1);
+      const before = dataFiles(disk);
+      context.snacks.length = 0;
+      context.answer(false);
+      expect(await restoreCollections(context, backup.bytes, app.deps)).toBe(false);
+      expect(question(context)).toBe(
+        'Items: the backup holds 101 saved items, and a collection keeps at most 100. Nothing was changed.\n' +
+          'Palettes: the backup holds 51 saved items, and a collection keeps at most 50. Nothing was changed.\n\n' +
+          'Restore only the oldest saved items of each collection, up to its limit?',
+      );
+      expect(context.snacks).toEqual([]);
+      expect(dataFiles(disk)).toEqual(before);
+      await app.close();
+    });
+
+    it('on yes, restores the oldest entries of each up to its limit', async () => {
+      const context = new TestScreenContext();
+      const backup = await overfullBackup(context);
+      const app = run(new MemoryDisk());
+      context.answer(true, true);
+      expect(await restoreCollections(context, backup.bytes, app.deps)).toBe(true);
+      await Promise.all([app.colors, app.palettes].map((store) => store.whenSettled()));
+      await app.colors._readListfromHive();
+      await app.palettes._readListfromHive();
+      const [codes, descriptions] = app.lists();
+      expect(codes).toEqual(Array.from({ length: 100 }, (_, i) => `C-${i}`));
+      expect(descriptions).toEqual(Array.from({ length: 50 }, (_, i) => `p${i}`));
+      await app.close();
+    });
   });
 });

@@ -13,8 +13,11 @@ import { read } from '../../../platform/ui/screen_context';
 import { ColorCollectionProvider } from '../../colors_collections/presentation/providers/color_collection_provider';
 import { PaletteCollectionProvider } from '../../palette_collections/presentation/providers/palette_collection_provider';
 import { SetsCollectionProvider } from '../../sets_collections/presentation/providers/sets_collection_provider';
-import type { BackupBox, BackupProblem } from './backup_file';
+import { BoxStore } from '../../../platform/box/box_store';
+import { registerCollectionAdapters } from '../entities/collection_adapters';
+import type { BackupBox, BackupProblem, CheckedBox } from './backup_file';
 import { backupBoxes, backupFileName, checkBackup, encodeBackup } from './backup_file';
+import { boxesOverLimit, keepFirstEntries } from './restore_limits';
 import {
   ReplacementUnfinishedError,
   lockBoxes,
@@ -64,7 +67,44 @@ export const backupTexts = {
   unreadableBox:
     'A collection on this device cannot be read, so no backup was made. Its file is kept as it is.',
   backupFailed: 'The backup could not be made. Please try again.',
+  overLimit:
+    '{collection}: the backup holds {count} saved items, and a collection keeps at most {limit}. Nothing was changed.',
+  restoreFirst: 'Restore only the oldest saved items of each collection, up to its limit?',
 } as const;
+
+/** The collections' names as the page shows them, in backup order. */
+const collectionLabels = ['Items', 'Palettes', 'Sets'] as const;
+
+/**
+ * The backup's boxes within the collections' limits: as they are when none is over, else, once
+ * the user agrees, each box over its limit cut to its oldest entries; `undefined` when the user
+ * does not agree.
+ */
+async function withinLimits(
+  context: ScreenContext,
+  boxes: readonly CheckedBox[],
+  deps: CollectionsBackupDeps,
+): Promise<readonly CheckedBox[] | undefined> {
+  const over = boxesOverLimit(
+    boxes,
+    deps.stores.map((store) => store.limit),
+  );
+  if (over.length === 0) return boxes;
+  const sentences = over.map(({ index, count, limit }) =>
+    i18n(backupTexts.overLimit)
+      .replace('{collection}', i18n(collectionLabels[index]))
+      .replace('{count}', String(count))
+      .replace('{limit}', String(limit)),
+  );
+  const question = `${sentences.join('\n')}\n\n${i18n(backupTexts.restoreFirst)}`;
+  if (!(await showBoolDataDialog(context, question))) return undefined;
+  const store = new BoxStore();
+  registerCollectionAdapters(store);
+  return boxes.map((box, index) => {
+    const cut = over.find((o) => o.index === index);
+    return cut === undefined ? box : keepFirstEntries(box, cut.limit, store.registry);
+  });
+}
 
 const problemTexts: Record<BackupProblem, string> = {
   'not-a-backup': backupTexts.notABackup,
@@ -198,6 +238,8 @@ export async function restoreCollections(
     showDialogMsg(context, i18n(problemTexts[check.problem]));
     return false;
   }
+  const boxes = await withinLimits(context, check.boxes, deps);
+  if (boxes === undefined) return false;
   await Promise.all(deps.stores.map((store) => store.whenSettled()));
   const blocked = deps.stores.find(
     (store) => store.boxState === 'locked' || store.boxState === 'unavailable',
@@ -213,7 +255,7 @@ export async function restoreCollections(
   );
   const [colors, palettes, sets] = deps.stores;
   const outcome = await colors.whileClosed(() =>
-    palettes.whileClosed(() => sets.whileClosed(() => replaceAll(deps, check.boxes, unreadable))),
+    palettes.whileClosed(() => sets.whileClosed(() => replaceAll(deps, boxes, unreadable))),
   );
   switch (outcome) {
     case 'restored':

@@ -95,6 +95,11 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
     this._setup(open);
   }
 
+  /** The most entries the collection keeps. */
+  get limit(): number {
+    return this._rules.limit;
+  }
+
   /** Where the box stands; the page tells the user when it is not open. */
   get boxState(): CollectionBoxState {
     return this._boxState;

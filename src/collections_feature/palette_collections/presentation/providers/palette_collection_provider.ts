@@ -10,7 +10,10 @@ import { PalleteData } from '../../../../pallete_featrure/presentation/palette_p
 import { PalletteCubit } from '../../../../pallete_featrure/presentation/palette_providers/palette_cubit';
 import type { ScreenContext } from '../../../../platform/ui/screen_context';
 import { CloneConverter } from '../../../domain/entities/clone_converter';
-import { PaletteCollectionItem } from '../../../domain/entities/palette_collection_item';
+import {
+  capDescription,
+  PaletteCollectionItem,
+} from '../../../domain/entities/palette_collection_item';
 import {
   CollectionStore,
   type CollectionStoreOptions,
@@ -84,7 +87,7 @@ export class PaletteCollectionProvider extends CollectionStore<PaletteCollection
       context,
       () =>
         new PaletteCollectionItem(
-          description,
+          capDescription(description),
           CloneConverter.companyToClone(company),
           CloneConverter.colorItemToClone(colors),
         ),
