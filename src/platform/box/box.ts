@@ -3,6 +3,7 @@ import type { CompactionRule } from './compaction';
 import { BoxClosedError, BoxError, BoxTypeError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFileSystem } from './files';
 import { EntryLog, type WrittenFrame } from './entry_log';
+import type { FrameSearch } from './frame_search';
 import { writeFrame } from './frames';
 import type { BringBackResult } from './recovery';
 import { BoxRecovery } from './recovery';
@@ -46,6 +47,8 @@ export interface BoxInit {
   readonly valueClass: unknown;
   /** Checks values read back and values to be written. */
   readonly check: ValueCheck<unknown> | undefined;
+  /** Finds the checksum-valid frames of a recovery file. */
+  readonly frameSearch: FrameSearch;
 }
 
 const MAX_INT_KEY = 0xffffffff;
@@ -84,7 +87,13 @@ export class Box<T> {
     this.valueClass = init.valueClass;
     this._owner = init.owner;
     this._check = init.check;
-    this._recovery = new BoxRecovery(init.name, init.files, init.registry, init.check);
+    this._recovery = new BoxRecovery(
+      init.name,
+      init.files,
+      init.registry,
+      init.check,
+      init.frameSearch,
+    );
     this._lock = init.lock;
     this._registry = init.registry;
     const { name, files, file, state, fileLength, compactionRule } = init;

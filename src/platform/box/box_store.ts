@@ -7,7 +7,9 @@ import type { BoxFile, BoxFileLock, BoxFileSystem } from './files';
 import { scanFrames } from './frames';
 import { replayFrames } from './replay';
 import type { Damage } from './salvage';
-import { describeDamage, salvageFrames, undecodableDamage } from './salvage';
+import { describeDamage, salvageFound, undecodableDamage } from './salvage';
+import type { FrameSearch } from './frame_search';
+import { frameSearchHere } from './frame_search';
 import type { BoxKey } from './values';
 import type { TypeAdapter, ValueClass } from './type_registry';
 import { TypeRegistry } from './type_registry';
@@ -40,10 +42,19 @@ export class BoxStore {
   private readonly _open = new Map<string, Box<unknown>>();
   private readonly _opening = new Map<string, Promise<Box<unknown>>>();
   private readonly _closing = new Map<string, Promise<void>>();
+  private _frameSearch: FrameSearch = frameSearchHere;
 
   /** Fixes the home directory of all boxes; opening a box before this fails. */
   setHomeDirectory(files: BoxFileSystem): void {
     this._files = files;
+  }
+
+  /**
+   * Where salvaging looks for checksum-valid frames in damaged bytes (the linear pass over them):
+   * on this thread unless given another search, such as a worker's.
+   */
+  setFrameSearch(search: FrameSearch): void {
+    this._frameSearch = search;
   }
 
   get homeDirectory(): BoxFileSystem | undefined {
@@ -126,7 +137,7 @@ export class BoxStore {
         );
       }
       const check = options.check as ValueCheck<unknown> | undefined;
-      const scan = scanFrames(bytes, this._registry, check);
+      const scan = scanFrames(bytes, this._registry, check, false);
       const end = scan.ok ? scan.end : scan.offset;
       const state = replayFrames(scan.frames);
       const recovery = await recoveryFilesOf(files, name);
@@ -134,16 +145,20 @@ export class BoxStore {
       let damage: Damage | undefined;
       let deletedInCut: readonly BoxKey[] = [];
       // The keys set aside before, in recovery files; those of a cut made now come from memory.
-      let highestSetAside = await highestKeyIn(files, recovery, this._registry);
+      const search = this._frameSearch;
+      let highestSetAside = await highestKeyIn(files, recovery, this._registry, search);
       if (end < size) {
+        const cut = bytes.subarray(end);
+        const found = await search(cut);
+        // A checksum-valid frame after the one reading stopped at.
+        const validAfter = found.some((offset, i) => i % 2 === 0 && offset > 0);
         damage = scan.ok
-          ? describeDamage(bytes, end, scan.validFrameAfterEnd, this._registry)
+          ? describeDamage(bytes, end, validAfter, this._registry)
           : undecodableDamage(end, scan.length, scan.error);
         if (damage.mayHoldEntry) {
-          const cut = bytes.subarray(end);
           const next = recovery.length === 0 ? 1 : recovery[recovery.length - 1].n + 1;
           recoveredFile = await saveRecovered(files, names.recovered(next), cut);
-          const salvage = salvageFrames(cut, this._registry);
+          const salvage = salvageFound(cut, this._registry, found);
           deletedInCut = salvage.deletedKeys;
           highestSetAside = Math.max(highestSetAside, salvage.highestKey);
         }
@@ -167,6 +182,7 @@ export class BoxStore {
         autoIncrement: Math.max(state.autoIncrement, highestSetAside),
         valueClass: options.valueClass,
         check,
+        frameSearch: search,
       });
       // A deletion that survived the damage still holds: the entry it removed stays removed.
       await opened.deleteKeys(deletedInCut).catch(() => undefined);
@@ -221,11 +237,13 @@ async function highestKeyIn(
   files: BoxFileSystem,
   recovery: readonly { name: string }[],
   registry: TypeRegistry,
+  search: FrameSearch,
 ): Promise<number> {
   let highest = -1;
   for (const { name } of recovery) {
     try {
-      highest = Math.max(highest, salvageFrames(await readWhole(files, name), registry).highestKey);
+      const bytes = await readWhole(files, name);
+      highest = Math.max(highest, salvageFound(bytes, registry, await search(bytes)).highestKey);
     } catch (_error) {
       // its entries cannot be brought back either, so its keys cannot collide with anything
     }

@@ -91,6 +91,8 @@ export function scanFrames(
   bytes: Uint8Array,
   registry: TypeRegistry,
   check?: ValueCheck<unknown>,
+  /** False to leave `validFrameAfterEnd` false, for a caller that searches the rest itself. */
+  lookAhead = true,
 ): ScanResult {
   const frames: Frame[] = [];
   let offset = 0;
@@ -108,7 +110,7 @@ export function scanFrames(
     ok: true,
     frames,
     end: offset,
-    validFrameAfterEnd: offset < bytes.length && hasValidFrameAfter(bytes, offset),
+    validFrameAfterEnd: lookAhead && offset < bytes.length && hasValidFrameAfter(bytes, offset),
   };
 }
 

@@ -2,7 +2,9 @@ import { BoxIoError } from './errors';
 import { boxFileNames } from './file_names';
 import type { BoxFileSystem } from './files';
 import type { Salvage } from './salvage';
-import { salvageFrames } from './salvage';
+import { salvageFound } from './salvage';
+import type { FrameSearch } from './frame_search';
+import { frameSearchHere } from './frame_search';
 import type { Frame } from './frames';
 import type { TypeRegistry } from './type_registry';
 import type { ValueCheck } from './value_check';
@@ -67,6 +69,7 @@ export class BoxRecovery {
     readonly registry: TypeRegistry,
     /** The box's check of its values; entries it refuses are not salvaged. */
     readonly check?: ValueCheck<unknown>,
+    readonly search: FrameSearch = frameSearchHere,
   ) {}
 
   async list(): Promise<string[]> {
@@ -79,7 +82,11 @@ export class BoxRecovery {
   }
 
   async salvage(fileName: string): Promise<Salvage> {
-    return salvageFrames(await this.bytes(fileName), this.registry, 0, this.check);
+    return this._salvageBytes(await this.bytes(fileName));
+  }
+
+  private async _salvageBytes(bytes: Uint8Array): Promise<Salvage> {
+    return salvageFound(bytes, this.registry, await this.search(bytes), this.check);
   }
 
   async discard(fileName: string): Promise<void> {
@@ -112,7 +119,7 @@ export class BoxRecovery {
     limit = Infinity,
   ): Promise<BringBackResult> {
     const bytes = await this.bytes(fileName);
-    const found = salvageFrames(bytes, this.registry, 0, this.check);
+    const found = await this._salvageBytes(bytes);
     const room = Math.max(0, Math.min(found.entries.length, limit - box.values.length));
     const taken = found.entries.slice(0, room);
     await box.addAll(taken.map((entry) => entry.value as T));
@@ -121,7 +128,7 @@ export class BoxRecovery {
       bytes,
       found.readable.filter((frame) => takenKeys.has(frame.key)),
     );
-    const fileRemoved = this._holdsNothing(rest);
+    const fileRemoved = await this._holdsNothing(rest);
     if (fileRemoved) await this.files.remove(fileName);
     else if (taken.length > 0) await this._rewrite(fileName, rest);
     return { added: taken.length, left: found.entries.length - taken.length, fileRemoved };
@@ -133,8 +140,8 @@ export class BoxRecovery {
   }
 
   /** True when `bytes` are readable deletion frames and nothing else. */
-  private _holdsNothing(bytes: Uint8Array): boolean {
-    const found = salvageFrames(bytes, this.registry, 0, this.check);
+  private async _holdsNothing(bytes: Uint8Array): Promise<boolean> {
+    const found = await this._salvageBytes(bytes);
     const covered = found.readable.reduce((sum, frame) => sum + frame.length, 0);
     return covered === bytes.length && found.readable.every((frame) => !frame.hasValue);
   }

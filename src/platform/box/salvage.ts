@@ -49,26 +49,42 @@ export function salvageFrames(
   from = 0,
   check?: ValueCheck<unknown>,
 ): Salvage {
-  const frames: Frame[] = [];
   const frameAt = checksumIndex(bytes, from);
-  let budget = 4 * Math.max(0, bytes.length - from) + DECODE_ALLOWANCE;
-  let at = from;
-  while (at + MIN_FRAME_LENGTH <= bytes.length) {
+  const found: number[] = [];
+  for (let at = from; at + MIN_FRAME_LENGTH <= bytes.length; at++) {
     const length = frameAt(at);
-    if (length === 0 || length > budget) {
-      at++;
-      continue;
-    }
+    if (length !== 0) found.push(at, length);
+  }
+  return salvageFound(bytes, registry, found, check);
+}
+
+/**
+ * `salvageFrames` over the checksum-valid frames `found` (offset and length pairs in offset
+ * order, as `findChecksumValidFrames` gives them): each one that starts after the last readable
+ * frame and decodes is taken.
+ */
+export function salvageFound(
+  bytes: Uint8Array,
+  registry: TypeRegistry,
+  found: ArrayLike<number>,
+  check?: ValueCheck<unknown>,
+): Salvage {
+  const frames: Frame[] = [];
+  let budget = 4 * bytes.length + DECODE_ALLOWANCE;
+  let at = 0;
+  for (let i = 0; i + 1 < found.length; i += 2) {
+    const offset = found[i];
+    const length = found[i + 1];
+    if (offset < at || length > budget) continue;
     let frame: Frame;
     try {
-      frame = readFrame(bytes, registry, at, length, check, true);
+      frame = readFrame(bytes, registry, offset, length, check, true);
     } catch (_error) {
       budget -= length;
-      at++;
       continue;
     }
     frames.push(frame);
-    at += length;
+    at = offset + length;
   }
   const live = new Map<BoxKey, SalvagedEntry>();
   const deleted = new Set<BoxKey>();

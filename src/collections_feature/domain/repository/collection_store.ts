@@ -293,6 +293,24 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
     return parts;
   }
 
+  /** The files of the kept parts, without counting what they hold; none while not open. */
+  async keptPartFiles(): Promise<string[]> {
+    const box = await this.openedBox();
+    if (box === undefined || !box.isOpen) return [];
+    return box.recoveryFiles();
+  }
+
+  /** How many saved items a kept part can give back; 0 for one that cannot be read. */
+  async keptPartCount(file: string): Promise<number> {
+    const box = await this.openedBox();
+    if (box === undefined || !box.isOpen) return 0;
+    try {
+      return await box.countToBringBack(file);
+    } catch {
+      return 0;
+    }
+  }
+
   /** The bytes of a kept part, as they were cut off. */
   async readKeptPart(file: string): Promise<Uint8Array> {
     return (await this._openBoxOrThrow()).recoveryBytes(file);
