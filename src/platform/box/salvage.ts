@@ -148,7 +148,8 @@ export function describeDamage(
     return { offset, kind: 'bad length', length, mayHoldEntry: mayHold(false) };
   }
   if (length > remaining) {
-    const torn = !first || isTornFrame(bytes, offset, length, registry);
+    // Beyond its own first frame, a file may end in any prefix of a frame an append left.
+    const torn = first ? isTornFrame(bytes, offset, length, registry) : length <= MAX_FRAME_LENGTH;
     return { offset, kind: 'cut short', length, mayHoldEntry: mayHold(torn) };
   }
   return { offset, kind: 'checksum mismatch', length, mayHoldEntry: mayHold(false) };

@@ -13,6 +13,7 @@ import {
 } from '../errors';
 import type { BoxFileSystem } from '../files';
 import { crc32 } from '../crc32';
+import { MAX_FRAME_LENGTH } from '../frame_limits';
 import type { BoxKey } from '../values';
 import { compareKeys } from '../values';
 import {
@@ -345,7 +346,8 @@ const tornTailAtEveryOffset: EngineCase = {
 const bitFlipsInLastFrame: EngineCase = {
   name:
     'every single-bit flip inside the last frame drops that frame and keeps the earlier ones, ' +
-    'and a copy of it unless its length runs past the end of the file',
+    'and a copy of it unless its length runs past the end of the file and no further than a ' +
+    'frame the engine writes',
   async run(env) {
     const files = await env.fresh();
     const store = storeOver(files);
@@ -360,7 +362,7 @@ const bitFlipsInLastFrame: EngineCase = {
       const box = await store.openBox(BOX);
       equal(box.values, valuesAfter(ops, ops.length - 1), label);
       const length = new DataView(flipped.buffer).getUint32(lastStart, true);
-      const copied = length < 8 || length <= bytes.length - lastStart;
+      const copied = length < 8 || length <= bytes.length - lastStart || length > MAX_FRAME_LENGTH;
       equal(box.recoveredFile, copied ? `${DATA}.recovered-1` : undefined, `${label}: a copy`);
       const key = await box.add('next');
       await box.close();
@@ -490,12 +492,13 @@ const lengthFields: EngineCase = {
         await writeRaw(files, DATA, damaged);
         const box = await store.openBox(BOX);
         equal(box.values, valuesAfter(ops, frameIndex), label);
-        // A frame that simply runs past the end is an append cut off; any other may be an entry.
-        const kept = frameIndex < ops.length - 1 || /^[078]$/.test(bad.name);
+        // A frame that simply runs past the end is an append cut off, unless its length is more
+        // than a frame the engine writes; any other may be an entry.
+        const kept = frameIndex < ops.length - 1 || /^[078]$|\^/.test(bad.name);
         equal(
           box.recoveredFile,
           kept ? `${DATA}.recovered-1` : undefined,
-          `${label}: set aside unless the last frame runs past the end`,
+          `${label}: set aside unless the last frame runs past the end, as a torn append would`,
         );
         await box.close();
         sameBytes(await readRaw(files, DATA), bytes.subarray(0, at), `${label}: truncated`);
