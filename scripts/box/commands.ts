@@ -89,7 +89,6 @@ function kindOfBox(
   return undefined;
 }
 
-
 /**
  * Refuses, unless `anyKind`, a value that the collection box `file` does not hold, or a palette
  * description longer than the save dialog takes; `what` names the value in the message.
