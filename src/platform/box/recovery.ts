@@ -9,6 +9,9 @@ import type { Frame } from './frames';
 import type { TypeRegistry } from './type_registry';
 import type { ValueCheck } from './value_check';
 
+/** A recovery file's new content, while it is written. */
+const REWRITE_SUFFIX = '.new';
+
 /** What bringing back the entries of a recovery file did. */
 export interface BringBackResult {
   /** Entries added to the box. */
@@ -73,7 +76,31 @@ export class BoxRecovery {
   ) {}
 
   async list(): Promise<string[]> {
+    await this._settleRewrites();
     return (await recoveryFilesOf(this.files, this.boxName)).map((file) => file.name);
+  }
+
+  /**
+   * Settles rewrites of recovery files that an interruption left: a whole new content alone
+   * (its rename had removed the old file) takes the file's name; beside the old file, the old
+   * one stands and the new one goes, since it may be cut short.
+   */
+  private async _settleRewrites(): Promise<void> {
+    const names = boxFileNames(this.boxName);
+    const all = await this.files.list();
+    const targets = (suffix: string) =>
+      all
+        .filter((name) => name.endsWith(suffix))
+        .map((name) => name.slice(0, -suffix.length))
+        .filter((name) => names.recoveredNumber(name) !== undefined);
+    const moving = targets('.moving');
+    if (moving.length > 0) await this.files.settle(moving);
+    for (const target of targets(REWRITE_SUFFIX)) {
+      const next = target + REWRITE_SUFFIX;
+      if (!(await this.files.exists(next))) continue;
+      if (await this.files.exists(target)) await this.files.remove(next);
+      else await this.files.rename(next, target);
+    }
   }
 
   bytes(fileName: string): Promise<Uint8Array> {
@@ -148,7 +175,7 @@ export class BoxRecovery {
 
   /** Replaces a recovery file's content whole: a new file first, then renamed onto it. */
   private async _rewrite(fileName: string, bytes: Uint8Array): Promise<void> {
-    const next = `${fileName}.new`;
+    const next = fileName + REWRITE_SUFFIX;
     const file = await this.files.open(next, true);
     try {
       await file.truncate(0);
