@@ -1,4 +1,6 @@
 // The box tool's commands for the collections backup file: backup, restore, inspect.
+import { boxesOverLimit } from '../../src/collections_feature/domain/backup/restore_limits';
+import { collectionLimits } from '../../src/collections_feature/domain/repository/hive_manager';
 import { readFile, writeFile } from 'node:fs/promises';
 import type { BackupCheck } from '../../src/collections_feature/domain/backup/backup_file';
 import {
@@ -136,6 +138,20 @@ export async function restore(file: string, dir: string, output: Output): Promis
   if (!check.ok) {
     throw new CliError(
       `${file}: ${problemText[check.problem]} (${check.detail}); nothing was changed`,
+    );
+  }
+  const limits = [collectionLimits.colors, collectionLimits.palettes, collectionLimits.sets];
+  const over = boxesOverLimit(check.boxes, limits);
+  if (over.length > 0) {
+    throw new CliError(
+      `${file}: ` +
+        over
+          .map(
+            ({ index, count, limit }) =>
+              `${check.boxes[index].name} holds ${count} entries, and the app keeps at most ${limit}`,
+          )
+          .join('; ') +
+        '; nothing was changed',
     );
   }
   await withLockedBoxes(dir, async (files) => {

@@ -37,6 +37,13 @@ export const collectionBoxNames = {
   sets: 'sets_collection_box',
 } as const;
 
+/** The most entries each collection keeps. */
+export const collectionLimits = {
+  colors: 100,
+  palettes: 50,
+  sets: 50,
+} as const;
+
 /**
  * Registers the record adapters and opens and closes the three collection boxes of one box
  * store: the app's shared store for `HiveManager.instance`, any store in tests.

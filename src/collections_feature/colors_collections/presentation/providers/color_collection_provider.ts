@@ -14,13 +14,14 @@ import {
   CollectionStore,
   type CollectionStoreOptions,
 } from '../../../domain/repository/collection_store';
+import { collectionLimits } from '../../../domain/repository/hive_manager';
 
 /** The saved colours: at most 100, oldest first. */
 export class ColorCollectionProvider extends CollectionStore<ColorCollectionItem> {
   constructor(options?: CollectionStoreOptions) {
     super(
       {
-        limit: 100,
+        limit: collectionLimits.colors,
         limitMessage: '100 color items limit',
         deleteQuestion: 'Delete Color from Collection?',
         savedNotice: 'Color saved to Collections',

@@ -19,6 +19,7 @@ import {
   type CollectionStoreOptions,
 } from '../../../domain/repository/collection_store';
 import { collectionTexts } from '../../../domain/repository/collection_texts';
+import { collectionLimits } from '../../../domain/repository/hive_manager';
 
 /** What reopening a saved palette needs of the palette tab's holders. */
 export interface PalettePage {
@@ -53,7 +54,7 @@ export class PaletteCollectionProvider extends CollectionStore<PaletteCollection
   constructor(options: PaletteCollectionOptions = {}) {
     super(
       {
-        limit: 50,
+        limit: collectionLimits.palettes,
         limitMessage: '50 palettes limit',
         deleteQuestion: 'Delete Palette from Collection?',
         savedNotice: 'Palette saved to Collections',
