@@ -70,6 +70,10 @@ interface Tables {
 
 let tables: Tables | undefined;
 
+/** y is stored at every 8th offset: an eighth of the memory, at most 7 steps to find it. */
+const Y_SHIFT = 3;
+const Y_MASK = (1 << Y_SHIFT) - 1;
+
 function buildTables(): Tables {
   let xInv8 = ONE;
   for (let i = 0; i < 8; i++) xInv8 = mulmod(xInv8, X_INVERSE);
@@ -91,19 +95,20 @@ function buildTables(): Tables {
 /**
  * For the bytes of `bytes` from `from` on, a function giving the length of the checksum-valid
  * frame at an offset (at least 8 bytes, within the bytes), or 0 when there is none there. Costs
- * one pass and two 32-bit words per byte up front, then constant time per offset.
+ * one pass and a little over one 32-bit word per byte up front, then constant time per offset.
  */
 export function checksumIndex(bytes: Uint8Array, from = 0): (at: number) => number {
   const t = (tables ??= buildTables());
   const count = Math.max(0, bytes.length - from);
   const a = new Uint32Array(count + 1);
-  const y = new Uint32Array(count + 1);
+  // y is kept at every Y_EVERY-th offset only and stepped on from there when asked for.
+  const y = new Uint32Array((count >>> Y_SHIFT) + 1);
   let ak = 0xffffffff;
   let yk = ONE;
   const { byByte, stepBack } = t;
   for (let k = 0; k < count; k++) {
     a[k] = ak;
-    y[k] = yk;
+    if ((k & Y_MASK) === 0) y[k >>> Y_SHIFT] = yk;
     const row = bytes[from + k] << 10;
     ak ^=
       byByte[row | (yk & 255)] ^
@@ -117,8 +122,19 @@ export function checksumIndex(bytes: Uint8Array, from = 0): (at: number) => numb
       stepBack[768 | (yk >>> 24)];
   }
   a[count] = ak;
-  y[count] = yk;
+  if ((count & Y_MASK) === 0) y[count >>> Y_SHIFT] = yk;
   const end = bytes.length;
+  const yAt = (k: number): number => {
+    let v = y[k >>> Y_SHIFT];
+    for (let step = k & Y_MASK; step > 0; step--) {
+      v =
+        stepBack[v & 255] ^
+        stepBack[256 | ((v >>> 8) & 255)] ^
+        stepBack[512 | ((v >>> 16) & 255)] ^
+        stepBack[768 | (v >>> 24)];
+    }
+    return v;
+  };
   return (at) => {
     if (at < from || end - at < MIN_FRAME_LENGTH) return 0;
     const length =
@@ -126,6 +142,6 @@ export function checksumIndex(bytes: Uint8Array, from = 0): (at: number) => numb
     if (length < MIN_FRAME_LENGTH || length > end - at) return 0;
     const i = at - from;
     const j = i + length;
-    return (a[i] ^ a[j] ^ mulWith(t.residue, 0, y[j])) === 0 ? length : 0;
+    return (a[i] ^ a[j] ^ mulWith(t.residue, 0, yAt(j))) === 0 ? length : 0;
   };
 }
