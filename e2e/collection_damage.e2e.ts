@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { registerCollectionAdapters } from '../src/collections_feature/domain/entities';
 import { BoxStore, crc32, encodeFrame } from '../src/platform/box';
 import { sampleEntry } from '../src/platform/box/testing/fixtures';
+import { encodeBackup } from '../src/collections_feature/domain/backup/backup_file';
 import { BOX_NAMES, boxBytes, plantFiles, readFiles } from './pages/box_files';
 import { CollectionsPage } from './pages/collections_page';
 import { PalettePage } from './pages/palette_page';
@@ -173,4 +174,59 @@ test.describe('damaged collections', () => {
       expect(await readFiles(page, [KEPT])).toEqual([null]);
     });
   }
+
+  test('a backup over a collection limit is refused with its counts, or restored up to the limits', async ({
+    page,
+  }) => {
+    const backup = encodeBackup([
+      { name: BOX_NAMES[0], bytes: boxBytes(BOX_NAMES[0], 101) },
+      { name: BOX_NAMES[1], bytes: boxBytes(BOX_NAMES[1], 2) },
+      { name: BOX_NAMES[2], bytes: boxBytes(BOX_NAMES[2], 51) },
+    ]);
+    await plantFiles(page, { [DATA]: boxBytes(PALETTES, 1) });
+    const collections = new CollectionsPage(page);
+    await collections.open();
+    const choose = async () => {
+      await collections.openDrawer();
+      const chooser = page.waitForEvent('filechooser');
+      await collections.drawer.getByRole('button', { name: 'Restore collections' }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'over.chromary',
+        mimeType: 'application/octet-stream',
+        buffer: Buffer.from(backup),
+      });
+    };
+    const question = collections.question('a collection keeps at most');
+    await choose();
+    await expect(question).toContainText(
+      'Items: the backup holds 101 saved items, and a collection keeps at most 100. Nothing was changed.',
+    );
+    await expect(question).toContainText(
+      'Sets: the backup holds 51 saved items, and a collection keeps at most 50. Nothing was changed.',
+    );
+    await expect(question).toContainText(
+      'Restore only the oldest saved items of each collection, up to its limit?',
+    );
+    await collections.expectAccessible();
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toBeHidden();
+    await collections.closeDrawer();
+    await collections.openTab('Palettes');
+    await expect(collections.paletteCards).toHaveCount(1);
+
+    await choose();
+    await question.getByRole('button', { name: 'OK' }).click();
+    const replace = collections.question('All current collections will be replaced!');
+    await replace.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Collections restored')).toBeVisible();
+    if (await collections.drawer.isVisible()) await collections.closeDrawer();
+    await collections.openTab('Palettes');
+    await expect(collections.paletteCards).toHaveCount(2);
+    // The lists draw only what is in view; the files hold the oldest 100 colours and 50 sets.
+    const [colours, sets] = await readFiles(page, [`${BOX_NAMES[0]}.hive`, `${BOX_NAMES[2]}.hive`]);
+    expect(colours).toEqual(boxBytes(BOX_NAMES[0], 100));
+    expect(sets).toEqual(boxBytes(BOX_NAMES[2], 50));
+  });
 });
