@@ -1,3 +1,4 @@
+import { ErrorBoundary } from '../global_widgets/error_boundary/error_boundary';
 import { Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { recordScreenSize } from '../../_core/utils/screen_sizer';
 import { readSafeAreaInsets } from '../../platform/system/safe_area';
@@ -53,9 +54,11 @@ function WithDrawer({ children }: { children: ReactNode }) {
     <>
       <DrawerOpenerProvider open={openDrawer}>{children}</DrawerOpenerProvider>
       {loaded && (
-        <Suspense fallback={null}>
-          <Drawer open={open} onClose={closeDrawer} />
-        </Suspense>
+        <ErrorBoundary onClose={closeDrawer}>
+          <Suspense fallback={null}>
+            <Drawer open={open} onClose={closeDrawer} />
+          </Suspense>
+        </ErrorBoundary>
       )}
     </>
   );

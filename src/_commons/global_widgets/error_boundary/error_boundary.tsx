@@ -15,7 +15,10 @@ export const errorBoundaryTexts = {
 
 interface Props {
   readonly children: ReactNode;
-  /** Given around a dialog: the message is shown in a dialog of its own, which this closes. */
+  /**
+   * Given around a dialog or a drawer: the message is shown in a dialog of its own, whose Close
+   * calls this and draws the content afresh.
+   */
   readonly onClose?: () => void;
 }
 
@@ -40,15 +43,20 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     const { onClose } = this.props;
     if (onClose !== undefined) {
+      // Closing lets the content be drawn afresh (a drawer closed, say), and tells the owner.
+      const close = () => {
+        this.setState({ failed: false });
+        onClose();
+      };
       return (
-        <Dialog open onClose={onClose} aria-describedby="screen-failed-text">
+        <Dialog open onClose={close} aria-describedby="screen-failed-text">
           <DialogContent>
             <Typography id="screen-failed-text" role="alert">
               {i18n(errorBoundaryTexts.failed)}
             </Typography>
           </DialogContent>
           <DialogActions>
-            <Button sx={{ minHeight: 48 }} onClick={onClose}>
+            <Button sx={{ minHeight: 48 }} onClick={close}>
               {i18n('Close')}
             </Button>
             <Button sx={{ minHeight: 48 }} onClick={() => location.reload()}>
