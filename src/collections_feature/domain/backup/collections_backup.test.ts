@@ -223,6 +223,27 @@ describe('backing up and restoring the collections', () => {
     await app.close();
   });
 
+  it('restores a description longer than the save dialog takes cut to its length', async () => {
+    const context = new TestScreenContext();
+    const source = run(new MemoryDisk());
+    const palettes = (await source.palettes.openedBox())!;
+    const company = CloneConverter.companyToClone(ral);
+    await palettes.add(new PaletteCollectionItem('short', company, []));
+    await palettes.add(new PaletteCollectionItem('x'.repeat(1000), company, []));
+    const backup = await backupOf(source, context);
+    await source.close();
+    const app = run(new MemoryDisk());
+    context.answer(true);
+    expect(await restoreCollections(context, backup.bytes, app.deps)).toBe(true);
+    await app.palettes.whenSettled();
+    await app.palettes._readListfromHive();
+    expect(app.palettes.paletteCollection.map((p) => p.description)).toEqual([
+      'short',
+      'x'.repeat(50),
+    ]);
+    await app.close();
+  });
+
   describe('a backup over a collection limit', () => {
     /** A backup of 101 colours and 51 palettes, written past the stores' limits. */
     async function overfullBackup(context: TestScreenContext) {

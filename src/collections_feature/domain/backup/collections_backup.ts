@@ -17,7 +17,8 @@ import { BoxStore } from '../../../platform/box/box_store';
 import { registerCollectionAdapters } from '../entities/collection_adapters';
 import type { BackupBox, BackupProblem, CheckedBox } from './backup_file';
 import { backupBoxes, backupFileName, checkBackup, encodeBackup } from './backup_file';
-import { boxesOverLimit, keepFirstEntries } from './restore_limits';
+import { collectionBoxNames } from '../repository/hive_manager';
+import { boxesOverLimit, capDescriptions, keepFirstEntries } from './restore_limits';
 import {
   ReplacementUnfinishedError,
   lockBoxes,
@@ -98,12 +99,20 @@ async function withinLimits(
   );
   const question = `${sentences.join('\n')}\n\n${i18n(backupTexts.restoreFirst)}`;
   if (!(await showBoolDataDialog(context, question))) return undefined;
-  const store = new BoxStore();
-  registerCollectionAdapters(store);
+  const registry = collectionRegistry();
   return boxes.map((box, index) => {
     const cut = over.find((o) => o.index === index);
-    return cut === undefined ? box : keepFirstEntries(box, cut.limit, store.registry);
+    return cut === undefined ? box : keepFirstEntries(box, cut.limit, registry);
   });
+}
+
+/** The position of the palette box among a backup's boxes. */
+const PALETTE_BOX = backupBoxes.findIndex((box) => box.name === collectionBoxNames.palettes);
+
+function collectionRegistry() {
+  const store = new BoxStore();
+  registerCollectionAdapters(store);
+  return store.registry;
 }
 
 const problemTexts: Record<BackupProblem, string> = {
@@ -238,8 +247,12 @@ export async function restoreCollections(
     showDialogMsg(context, i18n(problemTexts[check.problem]));
     return false;
   }
-  const boxes = await withinLimits(context, check.boxes, deps);
-  if (boxes === undefined) return false;
+  const limited = await withinLimits(context, check.boxes, deps);
+  if (limited === undefined) return false;
+  // Descriptions enter at most as long as the save dialog takes them.
+  const boxes = limited.map((box, i) =>
+    i === PALETTE_BOX ? capDescriptions(box, collectionRegistry()) : box,
+  );
   await Promise.all(deps.stores.map((store) => store.whenSettled()));
   const blocked = deps.stores.find(
     (store) => store.boxState === 'locked' || store.boxState === 'unavailable',
