@@ -23,8 +23,9 @@ import { collectionTexts } from './collection_texts';
  * - `open`: the list follows the box;
  * - `locked`: another window of the app holds it; the store keeps trying and opens it once it is
  *   free;
- * - `unreadable`: its file holds a frame that cannot be decoded; the file is left as it is and
- *   nothing is written to it;
+ * - `unreadable`: opening failed with a decoding error; the file is left as it is and nothing is
+ *   written to it (the engine sets frames it cannot decode aside at opening, so this is only a
+ *   safeguard);
  * - `unavailable`: it cannot be opened here at all (no private file system, a read failure);
  * - `closed`: the store has been disposed or closed.
  */
