@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { registerCollectionAdapters } from '../src/collections_feature/domain/entities';
-import { BoxStore, crc32, encodeFrame } from '../src/platform/box';
+import { BoxStore, encodeFrame } from '../src/platform/box';
 import { sampleEntry } from '../test-support/box/fixtures';
 import { BOX_NAMES, boxBytes, plantFiles, readFiles } from './pages/box_files';
 import { CollectionsPage } from './pages/collections_page';
@@ -11,8 +11,6 @@ import { PalettePage } from './pages/palette_page';
 
 const OPEN_ELSEWHERE =
   'Your collections are open in another Chromary window. They will show here when that window is closed.';
-const UNREADABLE =
-  'This collection could not be read. Its file is kept as it is, and nothing can be saved into it.';
 const NO_ROOM = 'The device has no room to save. Free some space and try again.';
 
 const [COLORS, PALETTES] = BOX_NAMES;
@@ -117,6 +115,15 @@ test.describe('collection faults', () => {
     await notices(page).getByRole('button', { name: 'Bring back 2 saved items' }).click();
     await expect(page.getByText('2 saved items brought back')).toBeVisible();
     await expect(collections.colorTiles).toHaveCount(4);
+    // The damaged frame stays in the kept file, to download; once downloaded, the file goes.
+    await expect(notices(page).getByRole('button', { name: /^Bring back/ })).toHaveCount(0);
+    const rest = page.waitForEvent('download');
+    await notices(page).getByRole('button', { name: 'Download the unreadable part' }).click();
+    const restFile = await rest;
+    const thirdEnd = two + new DataView(good.buffer).getUint32(two, true);
+    expect(new Uint8Array(await readFile((await restFile.path())!))).toEqual(
+      damaged.subarray(two, thirdEnd),
+    );
     await expect(notices(page)).toHaveCount(0);
     await page.reload();
     await collections.show();
@@ -124,31 +131,6 @@ test.describe('collection faults', () => {
     await expect(notices(page)).toHaveCount(0);
     await collections.expectAccessible();
     expect(await readFiles(page, [`${COLORS}.hive.recovered-1`])).toEqual([null]);
-  });
-
-  test('an unreadable box is said so, stays empty and keeps its file through a save attempt', async ({
-    page,
-  }) => {
-    const store = new BoxStore();
-    registerCollectionAdapters(store);
-    const undecodable = new Uint8Array([14, 0, 0, 0, 0, 1, 0, 0, 0, 0xfe, 0, 0, 0, 0]);
-    new DataView(undecodable.buffer).setUint32(10, crc32(undecodable, 0, 10), true);
-    const bytes = new Uint8Array([
-      ...encodeFrame(store.registry, 0, sampleEntry(1)),
-      ...undecodable,
-    ]);
-    await plantFiles(page, { [`${PALETTES}.hive`]: bytes });
-
-    const collections = new CollectionsPage(page);
-    await collections.open();
-    await expect(notices(page)).toHaveText([`Palettes: ${UNREADABLE}`]);
-    await collections.openTab('Palettes');
-    await expect(collections.empty).toBeVisible();
-    await collections.expectAccessible();
-
-    await savePalette(page, 'Hall');
-    await expectMessage(collections, UNREADABLE);
-    expect(await readFiles(page, [`${PALETTES}.hive`])).toEqual([bytes]);
   });
 
   for (const mode of ['quota', 'short'] as const) {

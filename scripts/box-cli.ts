@@ -6,6 +6,13 @@ const output = {
   err: (line: string) => process.stderr.write(`${line}\n`),
 };
 
+// A reader that stops early (`box dump F | head -2`) closes the pipe: stop quietly.
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code === 'EPIPE') process.exit(EXIT.ok);
+  output.err(`box: cannot write the output: ${error.message}`);
+  process.exit(EXIT.failed);
+});
+
 // Whatever escapes is still one line, never a stack trace.
 process.on('uncaughtException', (error) => {
   output.err(`box: unexpected failure: ${String(error instanceof Error ? error.message : error)}`);

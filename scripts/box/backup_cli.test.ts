@@ -109,6 +109,28 @@ describe('the box tool with collections backups', () => {
     );
   });
 
+  it('refuses to restore a backup over a collection limit and changes nothing', async () => {
+    const source = join(dir, 'source');
+    await mkdir(source, { recursive: true });
+    const palette = '{"type":"PaletteCollectionItem","description":"p","company":null,"colors":[]}';
+    await writeFile(join(dir, 'many.jsonl'), `${Array(51).fill(palette).join('\n')}\n`);
+    await box('put', join(source, 'palette_collection_box.hive'), join(dir, 'many.jsonl'));
+    const backupFile = join(dir, 'over.chromary');
+    expect((await box('backup', source, backupFile)).code).toBe(EXIT.ok);
+    const target = join(dir, 'target');
+    await samplesIn(target);
+    const before = await read(join(target, 'palette_collection_box.hive'));
+    const result = await box('restore', backupFile, target);
+    expect([result.code, result.err]).toEqual([
+      EXIT.failed,
+      [
+        `box: ${backupFile}: palette_collection_box holds 51 entries, and the app keeps at most 50; ` +
+          'nothing was changed',
+      ],
+    ]);
+    expect(await read(join(target, 'palette_collection_box.hive'))).toEqual(before);
+  });
+
   it('backs up missing boxes as empty ones', async () => {
     const file = join(dir, 'empty.chromary');
     expect((await box('backup', join(dir, 'nothing'), file)).code).toBe(EXIT.ok);

@@ -1,4 +1,12 @@
 // The box tool's commands for the collections backup file: backup, restore, inspect.
+import {
+  boxesOverLimit,
+  capDescriptions,
+} from '../../src/collections_feature/domain/backup/restore_limits';
+import {
+  collectionBoxNames,
+  collectionLimits,
+} from '../../src/collections_feature/domain/repository/hive_manager';
 import { readFile, writeFile } from 'node:fs/promises';
 import type { BackupCheck } from '../../src/collections_feature/domain/backup/backup_file';
 import {
@@ -113,6 +121,12 @@ export async function backup(dir: string, out: string, output: Output): Promise<
   return EXIT.ok;
 }
 
+function newRegistry() {
+  const store = new BoxStore();
+  registerCollectionAdapters(store);
+  return store.registry;
+}
+
 async function checkedFile(file: string): Promise<BackupCheck> {
   let bytes: Uint8Array;
   try {
@@ -137,9 +151,28 @@ export async function restore(file: string, dir: string, output: Output): Promis
       `${file}: ${problemText[check.problem]} (${check.detail}); nothing was changed`,
     );
   }
+  const limits = [collectionLimits.colors, collectionLimits.palettes, collectionLimits.sets];
+  const over = boxesOverLimit(check.boxes, limits);
+  if (over.length > 0) {
+    throw new CliError(
+      `${file}: ` +
+        over
+          .map(
+            ({ index, count, limit }) =>
+              `${check.boxes[index].name} holds ${count} entries, and the app keeps at most ${limit}`,
+          )
+          .join('; ') +
+        '; nothing was changed',
+    );
+  }
+  // Descriptions enter at most as long as the app's save dialog takes them.
+  const types = newRegistry();
+  const boxes = check.boxes.map((box) =>
+    box.name === collectionBoxNames.palettes ? capDescriptions(box, types) : box,
+  );
   await withLockedBoxes(dir, async (files) => {
     try {
-      await replaceBoxFiles(files, check.boxes);
+      await replaceBoxFiles(files, boxes);
     } catch (error) {
       throw new CliError(`${dir}: ${describe(error)}`);
     }

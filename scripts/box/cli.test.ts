@@ -230,16 +230,23 @@ describe('the box tool', () => {
     const into = await box('salvage', recovered, '--into', file);
     expect([into.code, into.out]).toEqual([
       EXIT.ok,
-      ['added 5 entries to ' + file, `deleted ${recovered}: every entry it held is in the box`],
+      ['added 5 entries to ' + file, `${recovered} keeps what cannot be read, and nothing else`],
     ]);
+    expect(await bytesOf('walls.hive.recovered-1')).toEqual(
+      damaged.subarray(offsets[4], offsets[5]),
+    );
     const after = await box('dump', file);
-    expect([after.code, after.out, after.err]).toEqual([
-      EXIT.ok,
+    expect([after.code, after.out]).toEqual([
+      EXIT.recoveryFiles,
       [...lines(0, 4), ...lines(5, 10, 10)],
-      [],
     ]);
+    const before = await bytesOf('walls.hive');
     const again = await box('salvage', file, '--into', file);
-    expect(again.out).toEqual([`added 0 entries to ${file}; 9 already there were left out`]);
+    expect([again.code, again.err]).toEqual([
+      EXIT.failed,
+      [`box: ${file}: salvage --into takes another box file than the one salvaged`],
+    ]);
+    expect(await bytesOf('walls.hive')).toEqual(before);
   });
 
   it('says a cut-off append lost nothing, and keeps a copy of a damaged last frame', async () => {
@@ -371,6 +378,69 @@ describe('the box tool', () => {
     expect(result.err[0]).toMatch(/^box: /);
     expect(result.err[0]).toMatch(message);
     expect(await readFile(path('x.hive')).catch(() => 'absent')).toBe('absent');
+  });
+
+  describe('a collection box takes only its own kind of value', () => {
+    const palette = (description: string) =>
+      `{"type":"PaletteCollectionItem","description":"${description}","company":null,"colors":[]}`;
+    it.each([
+      ['a text', '"text"', 'a text'],
+      ['a number', '3', 'a number'],
+      ['null', 'null', 'null'],
+      ['a palette', palette('p'), 'a PaletteCollectionItem'],
+    ])('put of %s into the colour box is refused, naming both kinds', async (_name, line, kind) => {
+      const file = path('color_collection_box.hive');
+      await writeFile(path('one.jsonl'), line);
+      const result = await box('put', file, path('one.jsonl'));
+      expect([result.code, result.out]).toEqual([EXIT.failed, []]);
+      expect(result.err).toEqual([
+        `box: ${file} holds ColorCollectionItem values, and the value of ` +
+          `${path('one.jsonl')}, line 1 is ${kind}; nothing was added (--any-kind writes it anyway)`,
+      ]);
+      expect(await readFile(file).catch(() => 'absent')).toBe('absent');
+      const forced = await box('put', file, path('one.jsonl'), '--any-kind');
+      expect([forced.code, forced.out]).toEqual([EXIT.ok, ['added 1 entry, keys 0 to 0']]);
+    });
+
+    it('a description longer than the save dialog takes is refused', async () => {
+      await writeFile(path('long.jsonl'), palette('d'.repeat(51)));
+      const result = await box('put', path('palette_collection_box.hive'), path('long.jsonl'));
+      expect(result.code).toBe(EXIT.failed);
+      expect(result.err[0]).toMatch(/description of 51 characters.*at most 50/);
+      await writeFile(path('fits.jsonl'), palette('d'.repeat(50)));
+      const fits = await box('put', path('palette_collection_box.hive'), path('fits.jsonl'));
+      expect(fits.code).toBe(EXIT.ok);
+    });
+
+    it('salvage --into a collection box of another kind is refused and changes nothing', async () => {
+      await writeFile(path('p.jsonl'), palette('p'));
+      await box('put', path('palette_collection_box.hive'), path('p.jsonl'));
+      await writeFile(path('color_collection_box.hive'), SNOW_FRAME);
+      const into = path('color_collection_box.hive');
+      const result = await box('salvage', path('palette_collection_box.hive'), '--into', into);
+      expect(result.code).toBe(EXIT.failed);
+      expect(result.err[0]).toMatch(
+        /holds ColorCollectionItem values, and the entry of key 0 in .* is a PaletteCollectionItem/,
+      );
+      expect(await bytesOf('color_collection_box.hive')).toEqual(SNOW_FRAME);
+    });
+  });
+
+  it('stops quietly when the reader closes the pipe', () => {
+    const lines = Array.from({ length: 3000 }, (_, i) => JSON.stringify(`entry ${i}`));
+    const { bytes } = referenceBox(lines.map((line) => JSON.parse(line) as string));
+    spawnSync('sh', ['-c', `cat > ${JSON.stringify(path('many.hive'))}`], { input: bytes });
+    const run = spawnSync(
+      'sh',
+      [
+        '-c',
+        `${JSON.stringify(process.execPath)} --import tsx scripts/box-cli.ts dump ` +
+          `${JSON.stringify(path('many.hive'))} | head -2`,
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(run.stdout.trim().split('\n')).toHaveLength(2);
+    expect(run.stderr).toBe('');
   });
 
   it('runs as a command: one line and an exit code, never a stack trace', () => {

@@ -19,6 +19,18 @@ import {
   scanFrames,
 } from '../../src/platform/box';
 import { NodeBoxFiles } from '../../src/platform/box/node/node_files';
+import type { ValueCheck } from '../../src/platform/box/value_check';
+import {
+  MAX_DESCRIPTION_LENGTH,
+  PaletteCollectionItem,
+} from '../../src/collections_feature/domain/entities/palette_collection_item';
+import {
+  checkColorCollectionItem,
+  checkPaletteCollectionItem,
+  checkSetsCollectionItem,
+  kindName,
+} from '../../src/collections_feature/domain/entities/record_checks';
+import { collectionBoxNames } from '../../src/collections_feature/domain/repository/hive_manager';
 import { BACKUP_USAGE, backup, inspect, restore } from './backup_commands';
 import { CliError, EXIT, type Output } from './cli_output';
 import type { Json } from './json_values';
@@ -31,14 +43,61 @@ export const USAGE = [
   '  dump FILE               one JSON line per live entry in key order',
   '  verify FILE             count frames, live entries and dead frames; find a torn tail',
   '  put FILE JSONL          add each value of a JSON-lines file, in order',
+  '                          (a collection box takes only its own kind of value; --any-kind',
+  '                          writes any value, for experts)',
   '  delete FILE POSITION    delete the entry at a position of the key order',
   '  compact FILE            rewrite the file without dead frames',
   '  salvage FILE            one JSON line per entry still readable in a damaged or recovery file',
-  '  salvage FILE --into BOX add those entries to the box file BOX, leaving out values it holds',
+  '  salvage FILE --into BOX add those entries to the box file BOX (another file than FILE;',
+  '                          its own kind of value only, unless --any-kind)',
   ...BACKUP_USAGE,
   'FILE is a box data file, "<box name>.hive" in lower case (for restore and inspect: a',
   'collections backup, "chromary-collections-<date>.chromary"); DIR holds the three box files.',
 ].join('\n');
+
+/** The kind of value a collection box holds, by its file name; other boxes take any value. */
+function kindOfBox(
+  file: string,
+): { readonly record: string; readonly check: ValueCheck<unknown> } | undefined {
+  const name = basename(file).replace(/\.hive$/, '');
+  if (name === collectionBoxNames.colors) {
+    return { record: 'ColorCollectionItem', check: checkColorCollectionItem };
+  }
+  if (name === collectionBoxNames.palettes) {
+    return { record: 'PaletteCollectionItem', check: checkPaletteCollectionItem };
+  }
+  if (name === collectionBoxNames.sets) {
+    return { record: 'SetsCollectionItem', check: checkSetsCollectionItem };
+  }
+  return undefined;
+}
+
+/**
+ * Refuses, unless `anyKind`, a value that the collection box `file` does not hold, or a palette
+ * description longer than the save dialog takes; `what` names the value in the message.
+ */
+function checkKind(file: string, value: unknown, what: string, anyKind: boolean): void {
+  const kind = kindOfBox(file);
+  if (kind === undefined || anyKind) return;
+  const checked = kind.check(value);
+  if (!checked.ok) {
+    throw new CliError(
+      `${file} holds ${kind.record} values, and ${what} is ${kindName(value)}` +
+        `${checked.reason.includes(' in a box of ') ? '' : ` (${checked.reason})`}; ` +
+        'nothing was added (--any-kind writes it anyway)',
+    );
+  }
+  if (
+    value instanceof PaletteCollectionItem &&
+    value.description !== undefined &&
+    value.description.length > MAX_DESCRIPTION_LENGTH
+  ) {
+    throw new CliError(
+      `${what} has a description of ${value.description.length} characters, and a palette ` +
+        `takes at most ${MAX_DESCRIPTION_LENGTH}; nothing was added (--any-kind writes it anyway)`,
+    );
+  }
+}
 
 function newStore(): BoxStore {
   const store = new BoxStore();
@@ -149,6 +208,7 @@ export async function salvage(
   file: string,
   into: string | undefined,
   output: Output,
+  anyKind = false,
 ): Promise<number> {
   const store = newStore();
   const bytes = await readBoxFile(file);
@@ -160,6 +220,12 @@ export async function salvage(
         `(${plural(found.frames, 'readable frame')} in ${plural(bytes.length, 'byte')})`,
     );
     return EXIT.ok;
+  }
+  if (resolve(file) === resolve(into)) {
+    throw new CliError(`${file}: salvage --into takes another box file than the one salvaged`);
+  }
+  for (const entry of found.entries) {
+    checkKind(into, entry.value, `the entry of key ${String(entry.key)} in ${file}`, anyKind);
   }
   const ownRecoveryFile =
     resolve(dirname(file)) === resolve(dirname(into)) &&
@@ -174,11 +240,9 @@ export async function salvage(
       throw new CliError(`${into}: ${describe(error)} (nothing was added)`);
     }
   });
-  output.out(
-    `added ${plural(result.added, 'entry', 'entries')} to ${into}` +
-      (result.alreadyThere > 0 ? `; ${result.alreadyThere} already there were left out` : ''),
-  );
+  output.out(`added ${plural(result.added, 'entry', 'entries')} to ${into}`);
   if (result.fileRemoved) output.out(`deleted ${file}: every entry it held is in the box`);
+  else if (ownRecoveryFile) output.out(`${file} keeps what cannot be read, and nothing else`);
   return EXIT.ok;
 }
 
@@ -244,7 +308,12 @@ async function withBox<R>(
   }
 }
 
-export async function put(file: string, jsonl: string, output: Output): Promise<number> {
+export async function put(
+  file: string,
+  jsonl: string,
+  output: Output,
+  anyKind = false,
+): Promise<number> {
   let text: string;
   try {
     text = await readFile(jsonl, 'utf8');
@@ -266,12 +335,15 @@ export async function put(file: string, jsonl: string, output: Output): Promise<
     }
     // A line of `dump` output puts its value.
     if (isDumpLine(json)) json = json.value;
+    let value: unknown;
     try {
-      values.push(fromJson(json, adapters));
+      value = fromJson(json, adapters);
     } catch (error) {
       if (error instanceof JsonValueError) throw new CliError(`${where}: ${error.message}`);
       throw error;
     }
+    checkKind(file, value, `the value of ${where}`, anyKind);
+    values.push(value);
   }
   const keys = await withBox(file, false, output, async (box) => {
     const added: number[] = [];
@@ -330,7 +402,8 @@ export async function compact(file: string, output: Output): Promise<number> {
 
 /** Runs one command line; never throws. */
 export async function runCli(args: readonly string[], output: Output): Promise<number> {
-  const [command, ...rest] = args;
+  const anyKind = args.includes('--any-kind');
+  const [command, ...rest] = args.filter((arg) => arg !== '--any-kind');
   const expect = (count: number, names: string) => {
     if (rest.length !== count)
       throw new CliError(`${command} takes ${names} (see the help command)`);
@@ -345,7 +418,7 @@ export async function runCli(args: readonly string[], output: Output): Promise<n
         return await verify(rest[0], output);
       case 'put':
         expect(2, 'FILE JSONL');
-        return await put(rest[0], rest[1], output);
+        return await put(rest[0], rest[1], output, anyKind);
       case 'delete':
         expect(2, 'FILE POSITION');
         return await deleteAt(rest[0], rest[1], output);
@@ -354,7 +427,7 @@ export async function runCli(args: readonly string[], output: Output): Promise<n
         return await compact(rest[0], output);
       case 'salvage':
         if (rest.length === 3 && rest[1] === '--into')
-          return await salvage(rest[0], rest[2], output);
+          return await salvage(rest[0], rest[2], output, anyKind);
         expect(1, 'FILE, or FILE --into BOX,');
         return await salvage(rest[0], undefined, output);
       case 'backup':

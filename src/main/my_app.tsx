@@ -1,3 +1,4 @@
+import { ErrorBoundary } from '../_commons/global_widgets/error_boundary/error_boundary';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -42,11 +43,11 @@ function ChromaryApp({ navigation }: { navigation: MaiNavigation }) {
       <CssBaseline />
       <LocalizationScope locale={locale}>
         <Router hook={useHashLocation}>
-          <UiHost navigator={hashNavigator}>
+          <UiHost navigator={hashNavigator} dialogBoundary={ErrorBoundary}>
             <Switch>
               {routes.map(([path, make]) => (
                 <Route key={path} path={path}>
-                  {make()}
+                  <ErrorBoundary>{make()}</ErrorBoundary>
                 </Route>
               ))}
               <Route>

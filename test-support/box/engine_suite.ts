@@ -6,7 +6,6 @@ import type { Box } from '../../src/platform/box/box';
 import {
   BoxClosedError,
   BoxCompactionError,
-  BoxDecodeError,
   BoxError,
   BoxIoError,
   BoxLockedError,
@@ -14,6 +13,7 @@ import {
 } from '../../src/platform/box/errors';
 import type { BoxFileSystem } from '../../src/platform/box/files';
 import { crc32 } from '../../src/platform/box/crc32';
+import { MAX_FRAME_LENGTH } from '../../src/platform/box/frame_limits';
 import type { BoxKey } from '../../src/platform/box/values';
 import { compareKeys } from '../../src/platform/box/values';
 import {
@@ -359,7 +359,8 @@ const tornTailAtEveryOffset: EngineCase = {
 const bitFlipsInLastFrame: EngineCase = {
   name:
     'every single-bit flip inside the last frame drops that frame and keeps the earlier ones, ' +
-    'and a copy of it unless its length runs past the end of the file',
+    'and a copy of it unless its length runs past the end of the file and no further than a ' +
+    'frame the engine writes',
   async run(env) {
     const files = await env.fresh();
     const store = storeOver(files);
@@ -374,7 +375,7 @@ const bitFlipsInLastFrame: EngineCase = {
       const box = await store.openBox(BOX);
       equal(box.values, valuesAfter(ops, ops.length - 1), label);
       const length = new DataView(flipped.buffer).getUint32(lastStart, true);
-      const copied = length < 8 || length <= bytes.length - lastStart;
+      const copied = length < 8 || length <= bytes.length - lastStart || length > MAX_FRAME_LENGTH;
       equal(box.recoveredFile, copied ? `${DATA}.recovered-1` : undefined, `${label}: a copy`);
       const key = await box.add('next');
       await box.close();
@@ -432,11 +433,14 @@ const UNDECODABLE: readonly { name: string; body: string; message: string | RegE
 ];
 
 const undecodableFrames: EngineCase = {
-  name: 'a checksum-valid frame with an undecodable value fails the opening and changes nothing',
+  name:
+    'a checksum-valid frame with an undecodable value is cut off like a damaged one: it and ' +
+    'everything after it are kept whole in a recovery file, the entries after it can be salvaged',
   async run(env) {
     const files = await env.fresh();
     const store = storeOver(files);
-    const good = fileOf(store, scriptedOps(3, 0));
+    const ops = scriptedOps(3, 0);
+    const good = fileOf(store, ops);
     for (const bad of UNDECODABLE) {
       const badFrame = checkedFrame(hexBytes(bad.body));
       const original = concatBytes([
@@ -447,15 +451,31 @@ const undecodableFrames: EngineCase = {
         hexBytes('01 02 03'),
       ]);
       await writeRaw(files, DATA, original);
-      for (const attempt of [1, 2]) {
-        const label = `${bad.name} (attempt ${attempt})`;
-        const error = await rejects(store.openBox(BOX), BoxDecodeError, label, bad.message);
-        equal([error.offset, error.frameIndex], [good.ends[1], 2], `${label}: where`);
-        check(!store.isBoxOpen(BOX), `${label}: the box stays closed`);
-      }
-      sameBytes(await readRaw(files, DATA), original, `${bad.name}: the file is unchanged`);
-      check(!(await files.exists(LOCK)), `${bad.name}: the failed opening deleted its lock file`);
-      await noRecoveryFile(files, bad.name);
+      const box = await store.openBox(BOX);
+      const label = bad.name;
+      equal(box.values, valuesAfter(ops, 2), `${label}: the entries before it`);
+      equal([box.damage?.kind, box.damage?.offset], ['undecodable', good.ends[1]], label);
+      check(
+        typeof bad.message === 'string'
+          ? box.damage?.reason === bad.message
+          : bad.message.test(box.damage?.reason ?? ''),
+        `${label}: the reason is the decoder's (${box.damage?.reason})`,
+      );
+      const recovered = box.recoveredFile!;
+      sameBytes(await readRaw(files, recovered), original.subarray(good.ends[1]), label);
+      equal(
+        (await box.salvage(recovered)).entries.map((entry) => entry.value),
+        valuesAfter(ops).slice(2),
+        `${label}: the entry after it is salvaged`,
+      );
+      const key = await box.add('next');
+      await box.close();
+      sameBytes(
+        await readRaw(files, DATA),
+        concatBytes([good.frames[0], good.frames[1], frameOf(store, key, 'next')]),
+        `${label}: cut before it, and saving works`,
+      );
+      await files.remove(recovered);
     }
   },
 };
@@ -485,12 +505,13 @@ const lengthFields: EngineCase = {
         await writeRaw(files, DATA, damaged);
         const box = await store.openBox(BOX);
         equal(box.values, valuesAfter(ops, frameIndex), label);
-        // A frame that simply runs past the end is an append cut off; any other may be an entry.
-        const kept = frameIndex < ops.length - 1 || /^[078]$/.test(bad.name);
+        // A frame that simply runs past the end is an append cut off, unless its length is more
+        // than a frame the engine writes; any other may be an entry.
+        const kept = frameIndex < ops.length - 1 || /^[078]$|\^/.test(bad.name);
         equal(
           box.recoveredFile,
           kept ? `${DATA}.recovered-1` : undefined,
-          `${label}: set aside unless the last frame runs past the end`,
+          `${label}: set aside unless the last frame runs past the end, as a torn append would`,
         );
         await box.close();
         sameBytes(await readRaw(files, DATA), bytes.subarray(0, at), `${label}: truncated`);
@@ -921,10 +942,6 @@ function tenWithDeletions(): Op[] {
   return ops;
 }
 
-async function recoveryFileNames(files: BoxFileSystem): Promise<string[]> {
-  return (await files.list()).filter((name) => name.startsWith(`${DATA}.recovered-`));
-}
-
 const salvageAtEveryOffset: EngineCase = {
   name:
     'one bit flipped at each byte of ten entries: every entry with an intact frame is in the box ' +
@@ -969,7 +986,15 @@ const salvageAtEveryOffset: EngineCase = {
       );
       for (const file of await box.recoveryFiles()) {
         const result = await box.bringBack(file);
-        equal([result.left, result.fileRemoved], [0, true], `${label}: ${file} brought back`);
+        equal(result.left, 0, `${label}: ${file} brought back`);
+        if (!result.fileRemoved) {
+          equal(
+            (await box.salvage(file)).entries,
+            [],
+            `${label}: ${file} keeps only what is unreadable`,
+          );
+          await box.discardRecoveryFile(file);
+        }
       }
       const live = box.values.filter((value) => value !== 'next');
       equal(live.length, expected.size, `${label}: as many live entries as expected`);
@@ -980,7 +1005,6 @@ const salvageAtEveryOffset: EngineCase = {
         );
       }
       await box.close();
-      equal(await recoveryFileNames(files), [], `${label}: no recovery file is left`);
       await files.remove(DATA);
     }
   },
@@ -988,27 +1012,32 @@ const salvageAtEveryOffset: EngineCase = {
 
 const bringingBack: EngineCase = {
   name:
-    'bringing back: salvaged order, equal values left out, the limit holds, the file goes only ' +
-    'once all of it is live',
+    'bringing back: salvaged order, equal values kept, the limit holds, what was added leaves ' +
+    'the file, which goes once nothing in it can be read',
   async run(env) {
     const files = await env.fresh();
     const store = storeOver(files);
     const [a, b, c, d, e] = [0, 1, 2, 3, 4].map((i) => sampleEntry(i));
     await writeRaw(files, DATA, concatBytes([frameOf(store, 0, a), frameOf(store, 1, b)]));
     const recovered = `${DATA}.recovered-4`;
+    const unreadable = [
+      hexBytes('00 00 00 00 ff'),
+      checkedFrame(hexBytes('00 07000000 0e')), // readable, but its value does not decode
+      hexBytes('01 02 03'),
+    ];
     await writeRaw(
       files,
       recovered,
       concatBytes([
-        hexBytes('00 00 00 00 ff'),
+        unreadable[0],
         frameOf(store, 7, c),
-        frameOf(store, 5, sampleEntry(1)), // the same value as b
+        frameOf(store, 5, sampleEntry(1)), // the same value as b, saved twice
         frameOf(store, 9, d),
         frameOf(store, 8, e),
         deletionFrameOf(store, 9),
         frameOf(store, 9, d),
-        checkedFrame(hexBytes('00 07000000 0e')), // readable, but its value does not decode
-        hexBytes('01 02 03'),
+        unreadable[1],
+        unreadable[2],
       ]),
     );
     const box = await store.openBox(BOX);
@@ -1020,15 +1049,34 @@ const bringingBack: EngineCase = {
     );
     equal(salvage.highestKey, 9, 'the highest key');
     const first = await box.bringBack(recovered, 4);
-    equal(first, { added: 2, alreadyThere: 1, left: 1, fileRemoved: false }, 'up to the limit');
-    equal(box.values, [a, b, c, e], 'added after the others, in salvaged order');
+    equal(first, { added: 2, left: 2, fileRemoved: false }, 'up to the limit');
+    equal(box.values, [a, b, b, c], 'added after the others, in salvaged order, b twice');
     equal(box.keys, [0, 1, 10, 11], 'new keys above those of the recovery file');
-    check(await files.exists(recovered), 'what did not fit stays in the file');
+    equal(
+      (await box.salvage(recovered)).entries.map((entry) => entry.key),
+      [8, 9],
+      'what was added has left the file; what did not fit stays',
+    );
     await box.deleteAt(0);
-    const second = await box.bringBack(recovered, 4);
-    equal(second, { added: 1, alreadyThere: 3, left: 0, fileRemoved: true }, 'the rest');
-    equal(box.values, [b, c, e, d], 'each value once');
-    check(!(await files.exists(recovered)), 'the file is deleted');
+    const second = await box.bringBack(recovered);
+    equal(second, { added: 2, left: 0, fileRemoved: false }, 'the rest');
+    equal(box.values, [b, b, c, e, d], 'each salvaged entry once');
+    sameBytes(
+      await readRaw(files, recovered),
+      concatBytes(unreadable),
+      'the unreadable bytes stay, to download',
+    );
+    equal(await box.bringBack(recovered), { added: 0, left: 0, fileRemoved: false }, 'again');
+    equal(box.values.length, 5, 'a second bringing back adds nothing');
+
+    const onlyDeletions = `${DATA}.recovered-5`;
+    await writeRaw(
+      files,
+      onlyDeletions,
+      concatBytes([frameOf(store, 3, c), deletionFrameOf(store, 2)]),
+    );
+    equal(await box.bringBack(onlyDeletions), { added: 1, left: 0, fileRemoved: true }, 'all');
+    check(!(await files.exists(onlyDeletions)), 'a file of deletions only is deleted');
     await rejects(
       box.salvage('other.hive.recovered-1'),
       RangeError,
@@ -1037,7 +1085,7 @@ const bringingBack: EngineCase = {
     );
     await box.close();
     const reopened = await store.openBox(BOX);
-    equal(reopened.values, [b, c, e, d], 'on disk');
+    equal(reopened.values, [b, b, c, e, d, c], 'on disk');
     await reopened.close();
   },
 };

@@ -114,6 +114,12 @@ export const appTexts = byEnglish([
     'No se pudo eliminar de la colección. Inténtelo de nuevo.',
   ],
   [
+    'Something went wrong on this screen. The rest of the app still works.',
+    'На этом экране что-то пошло не так. Остальная часть приложения работает.',
+    'Algo salió mal en esta pantalla. El resto de la aplicación sigue funcionando.',
+  ],
+  ['Reload', 'Перезагрузить', 'Recargar'],
+  [
     'This saved item is incomplete and cannot be opened.',
     'Этот сохранённый элемент неполон, его нельзя открыть.',
     'Este elemento guardado está incompleto y no se puede abrir.',
@@ -175,6 +181,21 @@ export const appTexts = byEnglish([
     '{collection}: algunos elementos guardados no se pudieron leer. La parte que no se pudo leer se guarda en un archivo en este dispositivo.',
   ],
   ['Download the unreadable part', 'Скачать нечитаемую часть', 'Descargar la parte ilegible'],
+  [
+    'Still checking the damaged part…',
+    'Повреждённая часть ещё проверяется…',
+    'Todavía se está revisando la parte dañada…',
+  ],
+  [
+    '{collection}: the backup holds {count} saved items, and a collection keeps at most {limit}. Nothing was changed.',
+    '{collection}: в резервной копии сохранённых элементов: {count}, а коллекция вмещает не больше {limit}. Ничего не изменено.',
+    '{collection}: la copia de seguridad contiene {count} elementos guardados y una colección admite como máximo {limit}. No se ha cambiado nada.',
+  ],
+  [
+    'Restore only the oldest saved items of each collection, up to its limit?',
+    'Восстановить только самые старые сохранённые элементы каждой коллекции, в пределах её лимита?',
+    '¿Restaurar solo los elementos guardados más antiguos de cada colección, hasta su límite?',
+  ],
   [
     'Bring back {count} saved items',
     'Вернуть сохранённые элементы: {count}',

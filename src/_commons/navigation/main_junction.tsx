@@ -1,3 +1,4 @@
+import { ErrorBoundary } from '../global_widgets/error_boundary/error_boundary';
 import { Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { IncomingCatalogFiles } from '../global_widgets/catalog_import/incoming_catalog_files';
 import { recordScreenSize } from '../../_core/utils/screen_sizer';
@@ -54,9 +55,11 @@ function WithDrawer({ children }: { children: ReactNode }) {
     <>
       <DrawerOpenerProvider open={openDrawer}>{children}</DrawerOpenerProvider>
       {loaded && (
-        <Suspense fallback={null}>
-          <Drawer open={open} onClose={closeDrawer} />
-        </Suspense>
+        <ErrorBoundary onClose={closeDrawer}>
+          <Suspense fallback={null}>
+            <Drawer open={open} onClose={closeDrawer} />
+          </Suspense>
+        </ErrorBoundary>
       )}
     </>
   );

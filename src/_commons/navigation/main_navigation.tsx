@@ -9,6 +9,7 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { bottomNavigationH } from '../../_core/utils/screen_sizer';
 import type { RouteName } from '../../platform/ui/screen_context';
 import { BOTTOM_BAR_HEIGHT_VAR, useScreenContext } from '../../platform/ui/ui_host';
+import { ErrorBoundary } from '../global_widgets/error_boundary/error_boundary';
 import { i18n } from '../localization/my_i18n';
 
 /** What the route table needs of the screen factory. */
@@ -69,7 +70,7 @@ export function MainNavigation({ pages }: { pages: readonly ReactNode[] }) {
       }}
     >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {pages[currentPage]}
+        <ErrorBoundary key={currentPage}>{pages[currentPage]}</ErrorBoundary>
       </Box>
       <Box component="nav" sx={{ flex: 'none', height: bottomNavigationH }}>
         <BottomNavigation

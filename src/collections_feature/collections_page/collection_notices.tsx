@@ -1,15 +1,17 @@
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { showDialogMsg } from '../../_commons/global_widgets/show_msg/show_msg';
 import { i18n } from '../../_commons/localization/my_i18n';
 import { downloadFile } from '../../platform/share/share_file';
+import { after } from '../../platform/system/after';
 import { useWatch } from '../../platform/state/hooks';
 import { useScreenContext } from '../../platform/ui/ui_host';
 import { ColorCollectionProvider } from '../colors_collections/presentation/providers/color_collection_provider';
-import type { CollectionStore, KeptPart } from '../domain/repository/collection_store';
-import { markKeptPartTold, untoldKeptParts } from '../domain/repository/collection_faults';
+import type { CollectionStore } from '../domain/repository/collection_store';
+import { markKeptPartTold, untoldKeptPartFiles } from '../domain/repository/collection_faults';
 import { collectionTexts } from '../domain/repository/collection_texts';
 import { PaletteCollectionProvider } from '../palette_collections/presentation/providers/palette_collection_provider';
 import { SetsCollectionProvider } from '../sets_collections/presentation/providers/sets_collection_provider';
@@ -21,20 +23,38 @@ export const noticeTexts = {
   downloadFailed: 'The file could not be read. Please try again.',
   bringBack: 'Bring back {count} saved items',
   bringBackOne: 'Bring back 1 saved item',
+  stillChecking: 'Still checking the damaged part…',
 } as const;
 
+/** How long the notices wait for the counts before they show "still checking". */
+const COUNT_WAIT_MS = 300;
+
+/** A kept part as the notice shows it: its count is `undefined` while it is being found. */
+interface ShownPart {
+  readonly file: string;
+  readonly count: number | undefined;
+}
+
 /** The kept parts of a store's box not yet closed in this run, and the call to look again. */
-function useKeptParts(store: CollectionStore<unknown>): [readonly KeptPart[], () => void] {
-  const [parts, setParts] = useState<readonly KeptPart[]>([]);
+function useKeptParts(store: CollectionStore<unknown>): [readonly ShownPart[], () => void] {
+  const [parts, setParts] = useState<readonly ShownPart[]>([]);
   const [round, setRound] = useState(0);
   const open = store.boxState === 'open';
   useEffect(() => {
     if (!open) return;
     let live = true;
-    void untoldKeptParts(store).then(
-      (found) => live && setParts(found),
-      () => live && setParts([]),
-    );
+    void (async () => {
+      const files = await untoldKeptPartFiles(store);
+      const counting = Promise.all(files.map((file) => store.keptPartCount(file)));
+      // A large damaged file takes a while to count: its notice comes at once, still checking.
+      const quick = await Promise.race([counting, after(COUNT_WAIT_MS).then(() => undefined)]);
+      if (!live) return;
+      if (quick === undefined) {
+        setParts(files.map((file) => ({ file, count: undefined })));
+      }
+      const counts = await counting;
+      if (live) setParts(files.map((file, i) => ({ file, count: counts[i] })));
+    })().catch(() => live && setParts([]));
     return () => {
       live = false;
     };
@@ -50,7 +70,7 @@ function KeptPartNotice({
 }: {
   store: CollectionStore<unknown>;
   label: string;
-  part: KeptPart;
+  part: ShownPart;
   refresh: () => void;
 }) {
   const context = useScreenContext();
@@ -98,7 +118,13 @@ function KeptPartNotice({
     >
       {i18n(noticeTexts.damaged).replace('{collection}', label)}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
-        {part.count > 0 && (
+        {part.count === undefined && (
+          <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
+            <CircularProgress size={18} color="inherit" aria-hidden />
+            {i18n(noticeTexts.stillChecking)}
+          </Box>
+        )}
+        {part.count !== undefined && part.count > 0 && (
           <Button
             variant="outlined"
             color="inherit"

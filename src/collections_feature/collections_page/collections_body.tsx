@@ -7,6 +7,7 @@ import Tabs from '@mui/material/Tabs';
 import { useState, type ReactNode } from 'react';
 import { AdHelper } from '../../_core/AdsMobe/ad_helper';
 import { AdBanner, useBannerPlacement } from '../../_core/AdsMobe/ad_views';
+import { ErrorBoundary } from '../../_commons/global_widgets/error_boundary/error_boundary';
 import { i18n } from '../../_commons/localization/my_i18n';
 import { PageScaffold } from '../../_commons/navigation/page_scaffold';
 import { useWatch } from '../../platform/state/hooks';
@@ -84,14 +85,16 @@ export function CollectionsBody() {
             <Tab key={label} id={tabId(index)} aria-controls={panelId(index)} label={i18n(label)} />
           ))}
         </Tabs>
-        <CollectionNotices />
+        <ErrorBoundary>
+          <CollectionNotices />
+        </ErrorBoundary>
         <Box
           role="tabpanel"
           id={panelId(tab)}
           aria-labelledby={tabId(tab)}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
-          {contents[tab]()}
+          <ErrorBoundary key={tab}>{contents[tab]()}</ErrorBoundary>
         </Box>
         <AdBanner placement={_collectionPageBannerAd} testId="collections-banner" />
       </Box>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BinaryReader, BinaryWriter } from './binary';
-import { defaultCompactionRule } from './box';
+import { defaultCompactionRule } from './compaction';
 import { BoxStore } from './box_store';
 import { BoxFormatError, BoxHomeNotSetError, BoxTypeError, NotEnoughBytesError } from './errors';
 import { encodeFrame, scanFrames } from './frames';

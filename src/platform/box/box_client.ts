@@ -32,12 +32,16 @@ export function setBoxHomeDirectory(make: () => BoxFileSystem): void {
 
 /** The shared box store, with its home directory set when start-up recorded one. */
 export function loadBoxStore(): Promise<BoxStore> {
-  loading ??= import('./box_store').then(({ BoxStore }) => {
-    const store = BoxStore.shared;
-    if (homeDirectory !== undefined && store.homeDirectory === undefined) {
-      store.setHomeDirectory(homeDirectory());
-    }
-    return store;
-  });
+  loading ??= Promise.all([import('./box_store'), import('./frame_search_worker')]).then(
+    ([{ BoxStore }, { workerFrameSearch }]) => {
+      const store = BoxStore.shared;
+      // Salvaging a large damaged file runs its long pass in a worker, not on the page's thread.
+      if (typeof Worker !== 'undefined') store.setFrameSearch(workerFrameSearch());
+      if (homeDirectory !== undefined && store.homeDirectory === undefined) {
+        store.setHomeDirectory(homeDirectory());
+      }
+      return store;
+    },
+  );
   return loading;
 }

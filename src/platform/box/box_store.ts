@@ -1,14 +1,19 @@
-import type { CompactionRule } from './box';
-import { Box, defaultCompactionRule, readWhole, recoveryFilesOf } from './box';
-import { BoxDecodeError, BoxError, BoxHomeNotSetError, BoxIoError } from './errors';
+import { Box } from './box';
+import type { CompactionRule } from './compaction';
+import { defaultCompactionRule } from './compaction';
+import { readWhole, recoveryFilesOf } from './recovery';
+import { BoxError, BoxHomeNotSetError, BoxIoError } from './errors';
 import type { BoxFile, BoxFileLock, BoxFileSystem } from './files';
 import { scanFrames } from './frames';
 import { replayFrames } from './replay';
 import type { Damage } from './salvage';
-import { describeDamage, salvageFrames } from './salvage';
+import { describeDamage, salvageFound, undecodableDamage } from './salvage';
+import type { FrameSearch } from './frame_search';
+import { frameSearchHere } from './frame_search';
 import type { BoxKey } from './values';
 import type { TypeAdapter, ValueClass } from './type_registry';
 import { TypeRegistry } from './type_registry';
+import type { ValueCheck } from './value_check';
 
 import { boxFileNames } from './file_names';
 
@@ -19,6 +24,12 @@ export interface OpenBoxOptions<T> {
   readonly valueClass?: ValueClass<T>;
   /** When to compact after a write; the default is the 60-dead-frames and 15 % rule. */
   readonly compactionRule?: CompactionRule;
+  /**
+   * Checks each value read from the file, and each value about to be written. A value read that
+   * it refuses is handled like a frame that cannot be read: the file is cut before it, and the cut
+   * part is kept whole in a recovery file. A value to be written that it refuses is not written.
+   */
+  readonly check?: ValueCheck<T>;
 }
 
 /** The boxes of one home directory, and the type adapters they read and write values with. */
@@ -31,10 +42,19 @@ export class BoxStore {
   private readonly _open = new Map<string, Box<unknown>>();
   private readonly _opening = new Map<string, Promise<Box<unknown>>>();
   private readonly _closing = new Map<string, Promise<void>>();
+  private _frameSearch: FrameSearch = frameSearchHere;
 
   /** Fixes the home directory of all boxes; opening a box before this fails. */
   setHomeDirectory(files: BoxFileSystem): void {
     this._files = files;
+  }
+
+  /**
+   * Where salvaging looks for checksum-valid frames in damaged bytes (the linear pass over them):
+   * on this thread unless given another search, such as a worker's.
+   */
+  setFrameSearch(search: FrameSearch): void {
+    this._frameSearch = search;
   }
 
   get homeDirectory(): BoxFileSystem | undefined {
@@ -116,26 +136,33 @@ export class BoxStore {
           `only ${bytes.length} of ${size} bytes of ${names.data} could be read`,
         );
       }
-      const scan = scanFrames(bytes, this._registry);
-      if (!scan.ok) throw new BoxDecodeError(name, scan.offset, scan.frameIndex, scan.error);
+      const check = options.check as ValueCheck<unknown> | undefined;
+      const scan = scanFrames(bytes, this._registry, check, false);
+      const end = scan.ok ? scan.end : scan.offset;
       const state = replayFrames(scan.frames);
       const recovery = await recoveryFilesOf(files, name);
       let recoveredFile: string | undefined;
       let damage: Damage | undefined;
       let deletedInCut: readonly BoxKey[] = [];
       // The keys set aside before, in recovery files; those of a cut made now come from memory.
-      let highestSetAside = await highestKeyIn(files, recovery, this._registry);
-      if (scan.end < size) {
-        damage = describeDamage(bytes, scan.end, scan.validFrameAfterEnd);
+      const search = this._frameSearch;
+      let highestSetAside = await highestKeyIn(files, recovery, this._registry, search);
+      if (end < size) {
+        const cut = bytes.subarray(end);
+        const found = await search(cut);
+        // A checksum-valid frame after the one reading stopped at.
+        const validAfter = found.some((offset, i) => i % 2 === 0 && offset > 0);
+        damage = scan.ok
+          ? describeDamage(bytes, end, validAfter, this._registry)
+          : undecodableDamage(end, scan.length, scan.error);
         if (damage.mayHoldEntry) {
-          const cut = bytes.subarray(scan.end);
           const next = recovery.length === 0 ? 1 : recovery[recovery.length - 1].n + 1;
           recoveredFile = await saveRecovered(files, names.recovered(next), cut);
-          const salvage = salvageFrames(cut, this._registry);
+          const salvage = salvageFound(cut, this._registry, found);
           deletedInCut = salvage.deletedKeys;
           highestSetAside = Math.max(highestSetAside, salvage.highestKey);
         }
-        await file.truncate(scan.end);
+        await file.truncate(end);
         await file.flush();
       }
       const opened = new Box<unknown>({
@@ -148,12 +175,14 @@ export class BoxStore {
         lock,
         registry: this._registry,
         state,
-        fileLength: scan.end,
+        fileLength: end,
         compactionRule: options.compactionRule ?? defaultCompactionRule,
         recoveredFile,
         damage,
         autoIncrement: Math.max(state.autoIncrement, highestSetAside),
         valueClass: options.valueClass,
+        check,
+        frameSearch: search,
       });
       // A deletion that survived the damage still holds: the entry it removed stays removed.
       await opened.deleteKeys(deletedInCut).catch(() => undefined);
@@ -208,11 +237,13 @@ async function highestKeyIn(
   files: BoxFileSystem,
   recovery: readonly { name: string }[],
   registry: TypeRegistry,
+  search: FrameSearch,
 ): Promise<number> {
   let highest = -1;
   for (const { name } of recovery) {
     try {
-      highest = Math.max(highest, salvageFrames(await readWhole(files, name), registry).highestKey);
+      const bytes = await readWhole(files, name);
+      highest = Math.max(highest, salvageFound(bytes, registry, await search(bytes)).highestKey);
     } catch (_error) {
       // its entries cannot be brought back either, so its keys cannot collide with anything
     }

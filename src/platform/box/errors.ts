@@ -112,3 +112,8 @@ export function isQuotaError(error: unknown): boolean {
       ('code' in error && (error.code === 'ENOSPC' || error.code === 'EDQUOT')))
   );
 }
+
+/** An error's message, or the thrown value as text. */
+export function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -10,17 +10,20 @@
  *   `new OpfsBoxFiles('documents')` in the browser (where `opfsAvailable()`), `NodeBoxFiles` from
  *   `./node/node_files` in Node, `MemoryBoxFiles` in tests.
  * - `registerAdapter(adapter)` / `isAdapterRegistered(typeId)`: record adapters, type ids 0-223.
- * - `openBox<T>(name, {valueClass})`: opens the box (tidying an interrupted compaction, cutting a
- *   torn tail) or returns it when it is already open or opening. Fails with `BoxLockedError`
- *   (open elsewhere), `BoxDecodeError` (a readable frame with an undecodable value; the file is
- *   left untouched), `BoxHomeNotSetError` or `BoxIoError`. When the data file does not read to
- *   its end, `box.damage` says where and how; the bytes from there are copied to a recovery file
+ * - `openBox<T>(name, {valueClass, check})`: opens the box (tidying an interrupted compaction,
+ *   cutting a torn tail) or returns it when it is already open or opening. Fails with
+ *   `BoxLockedError` (open elsewhere), `BoxHomeNotSetError` or `BoxIoError`. When the data file
+ *   does not read to its end, `box.damage` says where and how: a frame cut short, a bad length or
+ *   checksum, or a checksum-valid frame whose value cannot be decoded or that `check` refuses
+ *   (`undecodable`). The bytes from there are copied to a recovery file
  *   ("<name>.hive.recovered-<n>", named by `box.recoveredFile`) unless the last frame simply runs
  *   past the end of the file, and the data file is cut there. Deletions that survive in the cut
  *   bytes still remove their entries; new keys stay above every key in the recovery files.
  * - `box.recoveryFiles()`, `box.salvage(file)`, `box.bringBack(file, limit)`: the recovery files,
- *   the entries they still hold readably, and adding those back (equal values left out, the limit
- *   held; the file is deleted once all of it is live again). `box.discardRecoveryFile(file)`.
+ *   the entries they still hold readably, and adding those back (duplicates kept, the limit held;
+ *   what was added leaves the file, which goes once it holds nothing but deletions).
+ *   `box.discardRecoveryFile(file)`. `store.setFrameSearch(search)` moves salvage's long pass
+ *   elsewhere (the app: a worker).
  * - `box.values`: the live values in ascending key order, from memory.
  * - `box.add(value)`: resolves with the new integer key once its frame is on disk.
  * - `box.deleteAt(index)`: removes the entry at that position of the key order.
@@ -32,8 +35,11 @@
  * - `box.listen(listener)`: called after each change (and each undo); returns the unsubscribe.
  * Any operation on a closed box fails with `BoxClosedError`.
  */
-export type { BoxEvent, BoxListener, BringBackResult, CompactionRule } from './box';
-export { Box, COMPACTION_BUFFER_SIZE, defaultCompactionRule } from './box';
+export type { BoxEvent, BoxListener } from './box';
+export { Box } from './box';
+export type { CompactionRule } from './compaction';
+export { COMPACTION_BUFFER_SIZE, defaultCompactionRule } from './compaction';
+export type { BringBackResult } from './recovery';
 export type { OpenBoxOptions } from './box_store';
 export { BoxStore, boxFileNames } from './box_store';
 export type { TaggedValue } from './binary';

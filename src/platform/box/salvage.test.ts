@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { damageText, describeDamage, salvageFrames } from './salvage';
 import { seededRandom } from '../../../test-support/box/check';
+import { checksumIndex } from './checksum_index';
+import { crc32 } from './crc32';
+import { validFrameLength } from './frames';
 import {
   concatBytes,
   deletionFrameOf,
   frameOf,
+  hexBytes,
   storeOver,
 } from '../../../test-support/box/fixtures';
 import { MemoryBoxFiles } from './memory_files';
@@ -21,6 +25,7 @@ describe('salvage', () => {
       deletedKeys: [],
       highestKey: -1,
       frames: 0,
+      readable: [],
     });
   });
 
@@ -79,5 +84,57 @@ describe('salvage', () => {
     const damage = describeDamage(bytes, at, false);
     expect([damage.mayHoldEntry, damageText(damage)]).toEqual([mayHold, text]);
     expect(describeDamage(bytes, at, true).mayHoldEntry).toBe(true);
+  });
+});
+
+describe('finding checksum-valid frames at any offset', () => {
+  it('agrees with a CRC-32 of each candidate, frames planted among random bytes', () => {
+    const random = seededRandom(11);
+    for (let round = 0; round < 20; round++) {
+      const bytes = new Uint8Array(2000);
+      for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(random() * 256);
+      const view = new DataView(bytes.buffer);
+      for (let f = 0; f < 15; f++) {
+        const at = Math.floor(random() * 1900);
+        const length = 8 + Math.floor(random() * 90);
+        view.setUint32(at, length, true);
+        view.setUint32(at + length - 4, crc32(bytes, at, at + length - 4), true);
+      }
+      const from = Math.floor(random() * 40);
+      const frameAt = checksumIndex(bytes, from);
+      const found: number[] = [];
+      const expected: number[] = [];
+      for (let at = from; at < bytes.length; at++) {
+        if (frameAt(at) !== 0) found.push(at, frameAt(at));
+        if (validFrameLength(bytes, at) !== 0) expected.push(at, validFrameLength(bytes, at));
+      }
+      expect(found).toEqual(expected);
+      expect(expected.length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('a first frame that cannot be read', () => {
+  const snow = frameOf(store, 0, 'snow');
+  const random = seededRandom(3);
+  const noise = Uint8Array.from({ length: 4096 }, () => Math.floor(random() * 256));
+  it.each([
+    ['all zeros', new Uint8Array(300), true],
+    ['random bytes', noise, true],
+    [
+      'a whole frame with a bad checksum',
+      Uint8Array.from(snow, (b, i) => (i === 6 ? b ^ 1 : b)),
+      true,
+    ],
+    [
+      'a length past the largest frame',
+      concatBytes([hexBytes('ffffff7f'), snow.subarray(4, 12)]),
+      true,
+    ],
+    ['a prefix that does not decode', concatBytes([snow.subarray(0, 4), hexBytes('07 00')]), true],
+    ['one frame cut short by a crash', snow.subarray(0, snow.length - 3), false],
+    ['its length field cut', snow.subarray(0, 3), false],
+  ] as const)('%s: may hold an entry unless it is one torn frame (%s)', (_name, bytes, mayHold) => {
+    expect(describeDamage(bytes, 0, false, store.registry).mayHoldEntry).toBe(mayHold);
   });
 });

@@ -116,7 +116,18 @@ const snackBottom = `calc(var(${BOTTOM_BAR_HEIGHT_VAR}, 0px) + env(safe-area-ins
  * Hosts the modal dialogs and the snack bar of the whole app and provides
  * the parts of the screen context that do not depend on where a screen sits.
  */
-export function UiHost({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
+/** What holds a dialog view's unexpected failure; `onClose` closes the dialog as dismissed. */
+export type DialogBoundary = ComponentType<{ onClose?: () => void; children: ReactNode }>;
+
+export function UiHost({
+  navigator,
+  dialogBoundary: Boundary,
+  children,
+}: {
+  navigator: AppNavigator;
+  dialogBoundary?: DialogBoundary;
+  children: ReactNode;
+}) {
   const [open, setOpen] = useState<readonly OpenDialog[]>([]);
   const [snack, setSnack] = useState<{ key: number; message: string; duration: number } | null>(
     null,
@@ -194,7 +205,13 @@ export function UiHost({ navigator, children }: { navigator: AppNavigator; child
       {open.map((dialog) => {
         const view = dialogViews.get(dialog.request.kind);
         if (!view) throw new Error(`No dialog view for "${dialog.request.kind}".`);
-        return <DialogSlot key={dialog.id} dialog={dialog} view={view} close={close} />;
+        const slot = <DialogSlot key={dialog.id} dialog={dialog} view={view} close={close} />;
+        if (Boundary === undefined) return slot;
+        return (
+          <Boundary key={dialog.id} onClose={() => close(dialog, undefined)}>
+            {slot}
+          </Boundary>
+        );
       })}
       <Snackbar
         key={snack?.key}

@@ -1,5 +1,10 @@
 // Styles the standard dialogs share.
-export const titleStyle = { fontSize: 18, lineHeight: 1.4, wordBreak: 'break-word' } as const;
+export const titleStyle = {
+  fontSize: 18,
+  lineHeight: 1.4,
+  wordBreak: 'break-word',
+  whiteSpace: 'pre-line',
+} as const;
 export const twoButtons = {
   justifyContent: 'center',
   gap: '15px',

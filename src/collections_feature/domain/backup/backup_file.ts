@@ -6,6 +6,12 @@ import { SetsCollectionItem } from '../entities/sets_collection_item';
 import { registerCollectionAdapters } from '../entities/collection_adapters';
 import { collectionBoxNames } from '../repository/collection_box_names';
 import { readCatalogText } from '../../../_data/data_sources/catalog_reader';
+import {
+  checkColorCollectionItem,
+  checkPaletteCollectionItem,
+  checkSetsCollectionItem,
+} from '../entities/record_checks';
+import type { ValueCheck } from '../../../platform/box/value_check';
 
 /**
  * The collections backup file: one line of JSON (the header), then the data files of the three
@@ -37,6 +43,13 @@ export const backupBoxes: readonly {
   { name: collectionBoxNames.colors, valueClass: ColorCollectionItem as ValueClass<unknown> },
   { name: collectionBoxNames.palettes, valueClass: PaletteCollectionItem as ValueClass<unknown> },
   { name: collectionBoxNames.sets, valueClass: SetsCollectionItem as ValueClass<unknown> },
+];
+
+/** The checks of the values of each box, in backup order. */
+const backupChecks: readonly ValueCheck<unknown>[] = [
+  checkColorCollectionItem,
+  checkPaletteCollectionItem,
+  checkSetsCollectionItem,
 ];
 
 export interface BackupBox {
@@ -302,7 +315,10 @@ export async function checkBackup(file: Uint8Array): Promise<BackupCheck> {
     files.disk.put(`${box.name}.hive`, box.bytes);
     let opened;
     try {
-      opened = await store.openBox<unknown>(box.name, { compactionRule: () => false });
+      opened = await store.openBox<unknown>(box.name, {
+        compactionRule: () => false,
+        check: backupChecks[i],
+      });
     } catch (error) {
       return fail('unreadable-box', `${box.name}: ${describe(error)}`);
     }
@@ -311,7 +327,7 @@ export async function checkBackup(file: Uint8Array): Promise<BackupCheck> {
       if (kept.length !== box.bytes.length || opened.recoveredFile !== undefined) {
         return fail(
           'unreadable-box',
-          `${box.name}: only ${kept.length} of ${box.bytes.length} bytes are whole frames`,
+          `${box.name}: only ${kept.length} of ${box.bytes.length} bytes are whole frames of its kind`,
         );
       }
       const values = opened.values;

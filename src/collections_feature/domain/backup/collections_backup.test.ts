@@ -11,6 +11,9 @@ import { SetsCollectionProvider } from '../../sets_collections/presentation/prov
 import type { CollectionStore } from '../repository/collection_store';
 import { collectionTexts } from '../repository/collection_texts';
 import { HiveManager } from '../repository/hive_manager';
+import { CloneConverter } from '../entities/clone_converter';
+import { ColorCollectionItem } from '../entities/color_collection_item';
+import { PaletteCollectionItem } from '../entities/palette_collection_item';
 import { backupBoxes, readBackup } from './backup_file';
 import type { CollectionsBackupDeps } from './collections_backup';
 import { backUpCollections, backupTexts, restoreCollections } from './collections_backup';
@@ -169,7 +172,7 @@ describe('backing up and restoring the collections', () => {
     await app.close();
   });
 
-  it('an unreadable box is not backed up, and a restore keeps its file beside the new one', async () => {
+  it('a box whose only frame cannot be read is set aside whole, and its kept part outlives a restore', async () => {
     const disk = new MemoryDisk();
     const frame = new Uint8Array([14, 0, 0, 0, 0, 0, 0, 0, 0, 0xfe, 0, 0, 0, 0]);
     new DataView(frame.buffer).setUint32(10, crc32(frame, 0, 10), true);
@@ -177,9 +180,9 @@ describe('backing up and restoring the collections', () => {
     const app = run(disk);
     const context = new TestScreenContext();
     await app.sets.whenSettled();
-    expect(app.sets.boxState).toBe('unreadable');
-    expect(await backUpCollections(context, app.deps)).toBe(false);
-    expect(messages(context)).toEqual([backupTexts.unreadableBox]);
+    expect(app.sets.boxState).toBe('open');
+    const kept = 'sets_collection_box.hive.recovered-1';
+    expect(disk.read(kept)).toEqual(frame);
 
     const other = run(new MemoryDisk());
     await fill(other, context, 1);
@@ -189,7 +192,8 @@ describe('backing up and restoring the collections', () => {
     expect(await restoreCollections(context, backup.bytes, app.deps)).toBe(true);
     await app.sets.whenSettled();
     expect(app.sets.boxState).toBe('open');
-    expect(disk.read('sets_collection_box.hive.before-restore-1')).toEqual(frame);
+    expect(disk.read(kept)).toEqual(frame);
+    expect(await app.sets.keptParts()).toEqual([{ file: kept, count: 0 }]);
     await app.close();
   });
 
@@ -217,5 +221,91 @@ describe('backing up and restoring the collections', () => {
     expect([...disk.files.keys()].filter((name) => name.includes('restore'))).toEqual([]);
     expect(app.lists()).toEqual(lists);
     await app.close();
+  });
+
+  it('restores a description longer than the save dialog takes cut to its length', async () => {
+    const context = new TestScreenContext();
+    const source = run(new MemoryDisk());
+    const palettes = (await source.palettes.openedBox())!;
+    const company = CloneConverter.companyToClone(ral);
+    await palettes.add(new PaletteCollectionItem('short', company, []));
+    await palettes.add(new PaletteCollectionItem('x'.repeat(1000), company, []));
+    const backup = await backupOf(source, context);
+    await source.close();
+    const app = run(new MemoryDisk());
+    context.answer(true);
+    expect(await restoreCollections(context, backup.bytes, app.deps)).toBe(true);
+    await app.palettes.whenSettled();
+    await app.palettes._readListfromHive();
+    expect(app.palettes.paletteCollection.map((p) => p.description)).toEqual([
+      'short',
+      'x'.repeat(50),
+    ]);
+    await app.close();
+  });
+
+  describe('a backup over a collection limit', () => {
+    /** A backup of 101 colours and 51 palettes, written past the stores' limits. */
+    async function overfullBackup(context: TestScreenContext) {
+      const source = run(new MemoryDisk());
+      const colours = (await source.colors.openedBox())!;
+      const palettes = (await source.palettes.openedBox())!;
+      for (let i = 0; i < 101; i++) {
+        await colours.add(
+          new ColorCollectionItem(
+            CloneConverter.colorItemToClone([colour(i)])[0],
+            CloneConverter.companyToClone(ral),
+          ),
+        );
+      }
+      for (let i = 0; i < 51; i++) {
+        await palettes.add(
+          new PaletteCollectionItem(`p${i}`, CloneConverter.companyToClone(ral), []),
+        );
+      }
+      const backup = await backupOf(source, context);
+      await source.close();
+      return backup;
+    }
+
+    const question = (context: TestScreenContext) =>
+      context.dialogsShown
+        .filter((dialog) => dialog.kind === showMsgKinds.bool)
+        .map((dialog) => (dialog.params as { text: string }).text)[0];
+
+    it('is refused with the collections, limits and counts named, and nothing changes', async () => {
+      const context = new TestScreenContext();
+      const backup = await overfullBackup(context);
+      const disk = new MemoryDisk();
+      const app = run(disk);
+      await fill(app, context, 1);
+      const before = dataFiles(disk);
+      context.snacks.length = 0;
+      context.answer(false);
+      expect(await restoreCollections(context, backup.bytes, app.deps)).toBe(false);
+      expect(question(context)).toBe(
+        'Items: the backup holds 101 saved items, and a collection keeps at most 100. Nothing was changed.\n' +
+          'Palettes: the backup holds 51 saved items, and a collection keeps at most 50. Nothing was changed.\n\n' +
+          'Restore only the oldest saved items of each collection, up to its limit?',
+      );
+      expect(context.snacks).toEqual([]);
+      expect(dataFiles(disk)).toEqual(before);
+      await app.close();
+    });
+
+    it('on yes, restores the oldest entries of each up to its limit', async () => {
+      const context = new TestScreenContext();
+      const backup = await overfullBackup(context);
+      const app = run(new MemoryDisk());
+      context.answer(true, true);
+      expect(await restoreCollections(context, backup.bytes, app.deps)).toBe(true);
+      await Promise.all([app.colors, app.palettes].map((store) => store.whenSettled()));
+      await app.colors._readListfromHive();
+      await app.palettes._readListfromHive();
+      const [codes, descriptions] = app.lists();
+      expect(codes).toEqual(Array.from({ length: 100 }, (_, i) => `C-${i}`));
+      expect(descriptions).toEqual(Array.from({ length: 50 }, (_, i) => `p${i}`));
+      await app.close();
+    });
   });
 });

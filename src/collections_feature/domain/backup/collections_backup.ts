@@ -13,8 +13,12 @@ import { read } from '../../../platform/ui/screen_context';
 import { ColorCollectionProvider } from '../../colors_collections/presentation/providers/color_collection_provider';
 import { PaletteCollectionProvider } from '../../palette_collections/presentation/providers/palette_collection_provider';
 import { SetsCollectionProvider } from '../../sets_collections/presentation/providers/sets_collection_provider';
-import type { BackupBox, BackupProblem } from './backup_file';
+import { BoxStore } from '../../../platform/box/box_store';
+import { registerCollectionAdapters } from '../entities/collection_adapters';
+import type { BackupBox, BackupProblem, CheckedBox } from './backup_file';
 import { backupBoxes, backupFileName, checkBackup, encodeBackup } from './backup_file';
+import { collectionBoxNames } from '../repository/hive_manager';
+import { boxesOverLimit, capDescriptions, keepFirstEntries } from './restore_limits';
 import {
   ReplacementUnfinishedError,
   lockBoxes,
@@ -79,7 +83,52 @@ export const backupTexts = {
   backupFailed: 'The backup could not be made. Please try again.',
   catalogsNotRestored:
     'The collections were restored, but the imported catalogues could not be saved on this device.',
+  overLimit:
+    '{collection}: the backup holds {count} saved items, and a collection keeps at most {limit}. Nothing was changed.',
+  restoreFirst: 'Restore only the oldest saved items of each collection, up to its limit?',
 } as const;
+
+/** The collections' names as the page shows them, in backup order. */
+const collectionLabels = ['Items', 'Palettes', 'Sets'] as const;
+
+/**
+ * The backup's boxes within the collections' limits: as they are when none is over, else, once
+ * the user agrees, each box over its limit cut to its oldest entries; `undefined` when the user
+ * does not agree.
+ */
+async function withinLimits(
+  context: ScreenContext,
+  boxes: readonly CheckedBox[],
+  deps: CollectionsBackupDeps,
+): Promise<readonly CheckedBox[] | undefined> {
+  const over = boxesOverLimit(
+    boxes,
+    deps.stores.map((store) => store.limit),
+  );
+  if (over.length === 0) return boxes;
+  const sentences = over.map(({ index, count, limit }) =>
+    i18n(backupTexts.overLimit)
+      .replace('{collection}', i18n(collectionLabels[index]))
+      .replace('{count}', String(count))
+      .replace('{limit}', String(limit)),
+  );
+  const question = `${sentences.join('\n')}\n\n${i18n(backupTexts.restoreFirst)}`;
+  if (!(await showBoolDataDialog(context, question))) return undefined;
+  const registry = collectionRegistry();
+  return boxes.map((box, index) => {
+    const cut = over.find((o) => o.index === index);
+    return cut === undefined ? box : keepFirstEntries(box, cut.limit, registry);
+  });
+}
+
+/** The position of the palette box among a backup's boxes. */
+const PALETTE_BOX = backupBoxes.findIndex((box) => box.name === collectionBoxNames.palettes);
+
+function collectionRegistry() {
+  const store = new BoxStore();
+  registerCollectionAdapters(store);
+  return store.registry;
+}
 
 const problemTexts: Record<BackupProblem, string> = {
   'not-a-backup': backupTexts.notABackup,
@@ -217,6 +266,12 @@ export async function restoreCollections(
     showDialogMsg(context, i18n(problemTexts[check.problem]));
     return false;
   }
+  const limited = await withinLimits(context, check.boxes, deps);
+  if (limited === undefined) return false;
+  // Descriptions enter at most as long as the save dialog takes them.
+  const boxes = limited.map((box, i) =>
+    i === PALETTE_BOX ? capDescriptions(box, collectionRegistry()) : box,
+  );
   await Promise.all(deps.stores.map((store) => store.whenSettled()));
   const blocked = deps.stores.find(
     (store) => store.boxState === 'locked' || store.boxState === 'unavailable',
@@ -232,7 +287,7 @@ export async function restoreCollections(
   );
   const [colors, palettes, sets] = deps.stores;
   const outcome = await colors.whileClosed(() =>
-    palettes.whileClosed(() => sets.whileClosed(() => replaceAll(deps, check.boxes, unreadable))),
+    palettes.whileClosed(() => sets.whileClosed(() => replaceAll(deps, boxes, unreadable))),
   );
   switch (outcome) {
     case 'restored':

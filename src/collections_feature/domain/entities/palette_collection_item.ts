@@ -39,3 +39,19 @@ export class PaletteCollectionItemAdapter extends RecordAdapter<PaletteCollectio
     );
   }
 }
+
+/** Descriptions enter a collection at most this long: the length the save dialog takes. */
+export const MAX_DESCRIPTION_LENGTH = 50;
+
+/** A new description as it is stored: its first 50 UTF-16 units, never a half character. */
+export function capDescription(description: string): string {
+  if (description.length <= MAX_DESCRIPTION_LENGTH) return description;
+  const cut = description.slice(0, MAX_DESCRIPTION_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
+/** A stored description for display: a longer one, stored before the cap, ends in an ellipsis. */
+export function shownDescription(description: string): string {
+  const capped = capDescription(description);
+  return capped === description ? description : `${capped}…`;
+}

@@ -18,3 +18,9 @@ export function markKeptPartTold(store: CollectionStore<unknown>, file: string):
   if (closed === undefined) closedNotices.set(store, (closed = new Set()));
   closed.add(file);
 }
+
+/** The files of `untoldKeptParts`, found without counting what they hold. */
+export async function untoldKeptPartFiles(store: CollectionStore<unknown>): Promise<string[]> {
+  const closed = closedNotices.get(store);
+  return (await store.keptPartFiles()).filter((file) => !closed?.has(file));
+}

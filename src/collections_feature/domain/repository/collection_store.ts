@@ -3,7 +3,8 @@ import {
   showDialogMsg,
 } from '../../../_commons/global_widgets/show_msg/show_msg';
 import { i18n } from '../../../_commons/localization/my_i18n';
-import type { Box, BringBackResult } from '../../../platform/box/box';
+import type { Box } from '../../../platform/box/box';
+import type { BringBackResult } from '../../../platform/box/recovery';
 import {
   BoxClosedError,
   BoxDecodeError,
@@ -23,8 +24,9 @@ import { delay } from '../../../platform/system/timers';
  * - `open`: the list follows the box;
  * - `locked`: another window of the app holds it; the store keeps trying and opens it once it is
  *   free;
- * - `unreadable`: its file holds a frame that cannot be decoded; the file is left as it is and
- *   nothing is written to it;
+ * - `unreadable`: opening failed with a decoding error; the file is left as it is and nothing is
+ *   written to it (the engine sets frames it cannot decode aside at opening, so this is only a
+ *   safeguard);
  * - `unavailable`: it cannot be opened here at all (no private file system, a read failure);
  * - `closed`: the store has been disposed or closed.
  */
@@ -93,6 +95,11 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
     this._afterSave = options.afterSave;
     this._open = open;
     this._setup(open);
+  }
+
+  /** The most entries the collection keeps. */
+  get limit(): number {
+    return this._rules.limit;
   }
 
   /** Where the box stands; the page tells the user when it is not open. */
@@ -311,6 +318,24 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
       parts.push({ file, count });
     }
     return parts;
+  }
+
+  /** The files of the kept parts, without counting what they hold; none while not open. */
+  async keptPartFiles(): Promise<string[]> {
+    const box = await this.openedBox();
+    if (box === undefined || !box.isOpen) return [];
+    return box.recoveryFiles();
+  }
+
+  /** How many saved items a kept part can give back; 0 for one that cannot be read. */
+  async keptPartCount(file: string): Promise<number> {
+    const box = await this.openedBox();
+    if (box === undefined || !box.isOpen) return 0;
+    try {
+      return await box.countToBringBack(file);
+    } catch {
+      return 0;
+    }
   }
 
   /** The bytes of a kept part, as they were cut off. */

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { showMsgKinds } from '../../../_commons/global_widgets/show_msg/show_msg';
 import { ColorItem } from '../../../_data/data_models/color_item';
 import { Company } from '../../../_data/data_models/company';
-import { BoxStore, MemoryBoxFiles, MemoryDisk, crc32 } from '../../../platform/box';
+import {
+  BinaryWriter,
+  BoxStore,
+  MemoryBoxFiles,
+  MemoryDisk,
+  crc32,
+  encodeFrame,
+} from '../../../platform/box';
 import type { FaultPlan } from '../../../../test-support/box/faulty_files';
 import { FaultyBoxFiles } from '../../../../test-support/box/faulty_files';
 import { Registry } from '../../../platform/state/registry';
@@ -15,7 +22,13 @@ import type { PalettePage } from '../../palette_collections/presentation/provide
 import { PaletteCollectionProvider } from '../../palette_collections/presentation/providers/palette_collection_provider';
 import { SetsCollectionProvider } from '../../sets_collections/presentation/providers/sets_collection_provider';
 import { ColorCollectionItem } from '../entities/color_collection_item';
+import { CloneConverter } from '../entities/clone_converter';
+import { registerCollectionAdapters } from '../entities/collection_adapters';
 import { ColorItemClone } from '../entities/color_item_clone';
+import {
+  PaletteCollectionItem,
+  PaletteCollectionItemAdapter,
+} from '../entities/palette_collection_item';
 import { CompanyItemClone } from '../entities/company_item_clone';
 import { SetsCollectionItem } from '../entities/sets_collection_item';
 import type { CollectionStore, CollectionStoreOptions } from './collection_store';
@@ -33,6 +46,7 @@ const ral = new Company(
 const x11 = new Company('X11 colours', 'X11', 'g.png', 'x11.png', 'assets/catalogs/x11.json', '');
 const colour = (i: number) =>
   new ColorItem(i % 7, `Colour ${i}`, `#${(0x102030 + i).toString(16)}`, `C-${i}`);
+const clone = (i: number) => CloneConverter.colorItemToClone([colour(i)])[0];
 
 /** One device: a disk that outlives the runs of the app that use it. */
 class Device {
@@ -323,27 +337,82 @@ describe('when the box is not at the store’s disposal', () => {
     expect(codes(second)).toEqual(['C-1', 'C-2']);
   });
 
-  it('its file cannot be decoded: the list stays empty, saving is refused and the file keeps every byte', async () => {
-    const device = new Device();
-    const first = new PaletteCollectionProvider(device.options());
-    await first.addPalleteToCollection(new TestScreenContext(), 'a', ral, [colour(1)]);
-    await first.close();
-    const good = device.disk.read('palette_collection_box.hive')!;
-    const damaged = new Uint8Array([...good, ...undecodableFrame(1)]);
-    device.disk.put('palette_collection_box.hive', damaged);
+  // Each frame below is checksum-valid; what it holds is not a saved palette, or not a whole one.
+  const registry = (() => {
+    const store = new BoxStore();
+    registerCollectionAdapters(store);
+    return store.registry;
+  })();
+  const palette = (colors: unknown) =>
+    new PaletteCollectionItem('p', CloneConverter.companyToClone(ral), colors as ColorItemClone[]);
+  /** A palette whose colour list holds a null, which the adapter itself never writes. */
+  const paletteWithNullColour = () => {
+    const writer = new BinaryWriter(registry);
+    writer.writeUint32(0);
+    writer.writeKey(1);
+    writer.writeByte(PaletteCollectionItemAdapter.TYPE_ID + 32);
+    writer.writeByte(3);
+    writer.writeByte(0);
+    writer.write('p');
+    writer.writeByte(1);
+    writer.write(CloneConverter.companyToClone(ral));
+    writer.writeByte(2);
+    writer.write([clone(1), null]);
+    writer.setUint32(0, writer.length + 4);
+    writer.writeUint32(crc32(writer.bytes(), 0, writer.length));
+    return writer.bytes().slice();
+  };
+  it.each([
+    ['an undecodable value', undecodableFrame(1), undefined],
+    ['null', encodeFrame(registry, 1, null), 'null in a box of PaletteCollectionItem'],
+    ['a text', encodeFrame(registry, 1, 'text'), 'a text in a box of PaletteCollectionItem'],
+    [
+      'a saved colour',
+      encodeFrame(
+        registry,
+        1,
+        new ColorCollectionItem(clone(1), CloneConverter.companyToClone(ral)),
+      ),
+      undefined, // its record type is not registered for this box
+    ],
+    [
+      'a palette with a null colour',
+      paletteWithNullColour(),
+      'colors[1] is null, not a ColorItemClone',
+    ],
+  ] as const)(
+    '%s: set aside with what follows it; the entries before it stay, saving works, and the part is offered back',
+    async (_name, badFrame, reason) => {
+      const device = new Device();
+      const first = new PaletteCollectionProvider(device.options());
+      await first.addPalleteToCollection(new TestScreenContext(), 'a', ral, [colour(1)]);
+      await first.close();
+      const good = device.disk.read('palette_collection_box.hive')!;
+      const after = encodeFrame(registry, 2, palette([clone(2)]));
+      device.disk.put(
+        'palette_collection_box.hive',
+        new Uint8Array([...good, ...badFrame, ...after]),
+      );
 
-    const context = new TestScreenContext();
-    const store = await settled(new PaletteCollectionProvider(device.options()));
-    expect(store.boxState).toBe('unreadable');
-    expect(store.paletteCollection).toEqual([]);
-    expect(await store.addPalleteToCollection(context, 'b', ral, [colour(2)])).toBe(false);
-    context.answer(true);
-    expect(await store.deletePaletteFromCollection(context, 0)).toBe(false);
-    expect(messages(context)).toEqual([collectionTexts.unreadable, collectionTexts.unreadable]);
-    expect(context.snacks).toEqual([]);
-    await store.close();
-    expect(device.disk.read('palette_collection_box.hive')).toEqual(damaged);
-  });
+      const context = new TestScreenContext();
+      const store = await settled(new PaletteCollectionProvider(device.options()));
+      expect(store.boxState).toBe('open');
+      expect(store.paletteCollection.map((p) => p.description)).toEqual(['a']);
+      const box = (await store.openedBox())!;
+      expect(box.damage?.kind).toBe('undecodable');
+      if (reason !== undefined) expect(box.damage?.reason).toBe(reason);
+      const recovered = 'palette_collection_box.hive.recovered-1';
+      expect(await store.keptParts()).toEqual([{ file: recovered, count: 1 }]);
+      expect(await store.readKeptPart(recovered)).toEqual(new Uint8Array([...badFrame, ...after]));
+      expect(await store.addPalleteToCollection(context, 'b', ral, [colour(2)])).toBe(true);
+      expect(await store.bringBack(context, recovered)).toBe(true);
+      await store._readListfromHive();
+      expect(store.paletteCollection.map((p) => p.description)).toEqual(['a', 'b', 'p']);
+      // What could not be read stays in the kept file, to download.
+      expect(await store.keptParts()).toEqual([{ file: recovered, count: 0 }]);
+      await store.close();
+    },
+  );
 
   it.each([
     ['the storage is full', 'quota', collectionTexts.noRoom],
@@ -377,7 +446,7 @@ describe('when the box is not at the store’s disposal', () => {
 });
 
 describe('kept parts of a damaged box', () => {
-  it('are listed with what they can give back, brought back under the limit, and go once all is back', async () => {
+  it('are listed with what they can give back, brought back under the limit, and keep only what cannot be read', async () => {
     const device = new Device();
     const first = new ColorCollectionProvider(device.options());
     for (const i of [1, 2, 3, 4, 5])
@@ -401,8 +470,11 @@ describe('kept parts of a damaged box', () => {
     await store._readListfromHive();
     expect(codes(store)).toEqual(['C-1', 'C-3', 'C-4', 'C-5']);
     expect(context.snacks).toEqual(['3 saved items brought back']);
-    expect(await store.keptParts()).toEqual([]);
-    expect(device.disk.read(recovered)).toBeUndefined();
+    // The damaged frame stays, to download; the frames brought back have left the file.
+    expect(await store.keptParts()).toEqual([{ file: recovered, count: 0 }]);
+    expect(device.disk.read(recovered)).toEqual(
+      damaged.subarray(frame, frame + new DataView(good.buffer).getUint32(frame, true)),
+    );
     await store.close();
 
     // The next run has the same four, and new saves come after them.
@@ -442,7 +514,7 @@ describe('kept parts of a damaged box', () => {
     context.answer(true);
     await store.deletePaletteFromCollection(context, 0);
     expect(await store.bringBack(context, part.file)).toBe(true);
-    expect(await store.keptParts()).toEqual([]);
+    expect(await store.keptParts()).toEqual([{ file: part.file, count: 0 }]);
     await store._readListfromHive();
     expect(store.paletteCollection.map((p) => p.description).slice(-3)).toEqual([
       'new2',

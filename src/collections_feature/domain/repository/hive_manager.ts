@@ -2,6 +2,7 @@ import type { Box } from '../../../platform/box/box';
 import type { BoxStore } from '../../../platform/box/box_store';
 import { loadBoxStore } from '../../../platform/box/box_client';
 import type { TypeAdapter } from '../../../platform/box/type_registry';
+import type { ValueCheck } from '../../../platform/box/value_check';
 import {
   lockBoxes,
   REPLACEMENT_MARKER,
@@ -14,6 +15,11 @@ import {
   type ColorCollectionItem,
 } from '../entities/color_collection_item';
 import { ColorItemCloneAdapter } from '../entities/color_item_clone';
+import {
+  checkColorCollectionItem,
+  checkPaletteCollectionItem,
+  checkSetsCollectionItem,
+} from '../entities/record_checks';
 import { CompanyItemCloneAdapter } from '../entities/company_item_clone';
 import {
   PaletteCollectionItemAdapter,
@@ -26,6 +32,13 @@ import {
 import { collectionBoxNames } from './collection_box_names';
 
 export { collectionBoxNames } from './collection_box_names';
+
+/** The most entries each collection keeps. */
+export const collectionLimits = {
+  colors: 100,
+  palettes: 50,
+  sets: 50,
+} as const;
 
 /**
  * Registers the record adapters and opens and closes the three collection boxes of one box
@@ -55,6 +68,7 @@ export class HiveManager {
       ColorCollectionItemAdapter.TYPE_ID,
       collectionBoxNames.colors,
       new ColorCollectionItemAdapter(),
+      checkColorCollectionItem,
     );
   }
 
@@ -63,6 +77,7 @@ export class HiveManager {
       PaletteCollectionItemAdapter.TYPE_ID,
       collectionBoxNames.palettes,
       new PaletteCollectionItemAdapter(),
+      checkPaletteCollectionItem,
     );
   }
 
@@ -71,14 +86,21 @@ export class HiveManager {
       SetsCollectionItemAdapter.TYPE_ID,
       collectionBoxNames.sets,
       new SetsCollectionItemAdapter(),
+      checkSetsCollectionItem,
     );
   }
 
   /**
    * Registers the entry's adapter and the two clone adapters where their type ids are still
-   * free (registration is shared by every box of the store), then opens the box.
+   * free (registration is shared by every box of the store), then opens the box; values that
+   * `check` refuses are set aside with the parts that cannot be read.
    */
-  async _openBox<T>(typeId: number, boxName: string, adapter: TypeAdapter<T>): Promise<Box<T>> {
+  async _openBox<T>(
+    typeId: number,
+    boxName: string,
+    adapter: TypeAdapter<T>,
+    check?: ValueCheck<T>,
+  ): Promise<Box<T>> {
     const store = await this._loadStore();
     await this._settleOnce(store);
     if (!store.isAdapterRegistered(typeId)) store.registerAdapter(adapter);
@@ -88,7 +110,7 @@ export class HiveManager {
     if (!store.isAdapterRegistered(CompanyItemCloneAdapter.TYPE_ID)) {
       store.registerAdapter(new CompanyItemCloneAdapter());
     }
-    return store.openBox<T>(boxName, { valueClass: adapter.valueClass });
+    return store.openBox<T>(boxName, { valueClass: adapter.valueClass, check });
   }
 
   /**

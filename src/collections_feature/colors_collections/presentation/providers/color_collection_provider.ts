@@ -17,6 +17,7 @@ import {
   type CollectionStoreOptions,
 } from '../../../domain/repository/collection_store';
 import { changedCatalogValues } from '../../../domain/repository/catalog_values';
+import { collectionLimits } from '../../../domain/repository/hive_manager';
 
 /** The saved colours: at most 100, oldest first. */
 export class ColorCollectionProvider extends CollectionStore<ColorCollectionItem> {
@@ -25,7 +26,7 @@ export class ColorCollectionProvider extends CollectionStore<ColorCollectionItem
   constructor(options?: CollectionStoreOptions & { catalogs?: CatalogsRepository }) {
     super(
       {
-        limit: 100,
+        limit: collectionLimits.colors,
         limitMessage: '100 color items limit',
         deleteQuestion: 'Delete Color from Collection?',
         savedNotice: 'Color saved to Collections',

@@ -10,6 +10,7 @@ import {
 } from '../../../../_commons/global_widgets/colorInfo_tile/argb_css';
 import { PaletteShareMenuButton } from '../../../../_commons/global_widgets/share_button/share_menu_button';
 import { i18n } from '../../../../_commons/localization/my_i18n';
+import { shownDescription } from '../../../domain/entities/palette_collection_item';
 import { useRead, useWatch } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import {
@@ -97,7 +98,7 @@ export function CollectionPaletteWidget({
       </Typography>
       <Box sx={{ height: 5 }} />
       <Typography sx={{ fontSize: 15, px: '10px', color: 'inherit', wordBreak: 'break-word' }}>
-        {description}
+        {shownDescription(description)}
       </Typography>
       <Box sx={{ height: 5 }} />
       {paletteRow(colors)}

@@ -9,12 +9,16 @@ import type { Box } from '../../../../platform/box/box';
 import { PalleteData, PalletteCubit } from '../../../../pallete_featrure';
 import type { ScreenContext } from '../../../../platform/ui/screen_context';
 import { CloneConverter } from '../../../domain/entities/clone_converter';
-import { PaletteCollectionItem } from '../../../domain/entities/palette_collection_item';
+import {
+  capDescription,
+  PaletteCollectionItem,
+} from '../../../domain/entities/palette_collection_item';
 import {
   CollectionStore,
   type CollectionStoreOptions,
 } from '../../../domain/repository/collection_store';
 import { collectionTexts } from '../../../domain/repository/collection_texts';
+import { collectionLimits } from '../../../domain/repository/hive_manager';
 
 /** What reopening a saved palette needs of the palette tab's holders. */
 export interface PalettePage {
@@ -49,7 +53,7 @@ export class PaletteCollectionProvider extends CollectionStore<PaletteCollection
   constructor(options: PaletteCollectionOptions = {}) {
     super(
       {
-        limit: 50,
+        limit: collectionLimits.palettes,
         limitMessage: '50 palettes limit',
         deleteQuestion: 'Delete Palette from Collection?',
         savedNotice: 'Palette saved to Collections',
@@ -83,7 +87,7 @@ export class PaletteCollectionProvider extends CollectionStore<PaletteCollection
       context,
       () =>
         new PaletteCollectionItem(
-          description,
+          capDescription(description),
           CloneConverter.companyToClone(company),
           CloneConverter.colorItemToClone(colors),
         ),

@@ -17,6 +17,7 @@ import {
   type CollectionStoreOptions,
 } from '../../../domain/repository/collection_store';
 import { collectionTexts } from '../../../domain/repository/collection_texts';
+import { collectionLimits } from '../../../domain/repository/hive_manager';
 
 /** The source colour a reopened set gets when its own is missing. */
 export const defaultSetSourceColor = '#8f42d2';
@@ -35,7 +36,7 @@ export class SetsCollectionProvider extends CollectionStore<SetsCollectionItem> 
   constructor(options?: CollectionStoreOptions) {
     super(
       {
-        limit: 50,
+        limit: collectionLimits.sets,
         limitMessage: '50 Sets items limit',
         deleteQuestion: 'Delete Set from Collection?',
         savedNotice: 'Set saved to Collections',
