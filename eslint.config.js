@@ -182,8 +182,10 @@ export default tseslint.config(
     [
       fence.ui(PURE),
       {
-        // The data sources read through the app's asset reader and the logo store by default.
-        regex: '(^|/)platform/(?!assets/asset_reader$|cloud_files/cloud_file_store$)',
+        // The data sources read through the app's asset reader, the logo store and the folder of
+        // imported catalogues by default.
+        regex:
+          '(^|/)platform/(?!assets/asset_reader$|cloud_files/cloud_file_store$|user_catalogs/user_catalog_folder$)',
         message: PURE,
         allowTypeImports: true,
       },

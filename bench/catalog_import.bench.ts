@@ -77,6 +77,7 @@ export const run: Bench = async () => {
               if (chosen && !shown && document.body.innerText.includes(`${count} colours`))
                 shown = now;
               const rows = [...document.querySelectorAll('[data-testid="user-catalog"]')];
+              // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the DOM types say string, a document node gives null
               if (tapped && rows.some((r) => r.textContent?.includes(name)))
                 return done([chosen, shown, tapped, now]);
               requestAnimationFrame(check);

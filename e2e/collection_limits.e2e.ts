@@ -101,6 +101,7 @@ async function scrollToEnd(list: Locator): Promise<void> {
         const rows = element.querySelectorAll('[role="listitem"]');
         const last = rows[rows.length - 1];
         return (
+          // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
           last !== undefined &&
           last.getAttribute('aria-posinset') === last.getAttribute('aria-setsize') &&
           element.scrollTop + element.clientHeight >= element.scrollHeight - 1

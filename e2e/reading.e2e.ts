@@ -223,6 +223,7 @@ test.describe('a way through the largest catalogue', () => {
     const shown = (await catalog.drawnCodes()).map((code) =>
       nameItems.find((item) => item.code === code.trim())!,
     );
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a code drawn may be missing from the list: the find above is typed as found
     const inView = shown.filter((item) => item !== undefined);
     expect(inView.filter((item) => bluish(item.hex)).length).toBeGreaterThan(inView.length * 0.6);
     await shoot(page, 'strip-blues');

@@ -46,8 +46,7 @@ export async function expectTouchTargets(page: Page): Promise<void> {
         if (box.width + 0.5 < least || box.height + 0.5 < least) {
           const name =
             element.getAttribute('aria-label') ??
-            element.textContent?.trim().slice(0, 30) ??
-            element.tagName;
+            (element.textContent.trim().slice(0, 30) || element.tagName);
           out.push(`${element.tagName.toLowerCase()} "${name}" ${box.width}x${box.height}`);
         }
       }

@@ -1,4 +1,4 @@
 // What the sources feature offers the other features.
 export { SourceRepository } from './domain/repository/source_repository';
 export { SourceCubit } from './presentation/providers/source_cubit';
-export { SourceProvider } from './presentation/providers/source_provider';
+export { newEntryId, SourceProvider } from './presentation/providers/source_provider';

@@ -27,6 +27,7 @@ function headerColumns(cells: readonly string[]): Map<Column, number> | undefine
   const columns = new Map<Column, number>();
   cells.forEach((cell, i) => {
     const column = HEADER_NAMES[csvCellText(cell).trim().toLowerCase()];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the key may be missing: record lookups are typed without undefined
     if (column !== undefined && !columns.has(column)) columns.set(column, i);
   });
   const hasColour =
@@ -68,6 +69,7 @@ function firstLineOf(text: string): string {
 export function looksLikeCsv(text: string): boolean {
   const firstLine = firstLineOf(text);
   const header = csvRecords(firstLine, separatorOf(firstLine))[0];
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
   return header !== undefined && headerColumns(header.cells) !== undefined;
 }
 
@@ -80,6 +82,7 @@ export function readCsv(text: string): FileColours | undefined {
   const firstLine = firstLineOf(text);
   const records = csvRecords(text, separatorOf(firstLine));
   const header = records[0];
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
   const columns = header === undefined ? undefined : headerColumns(header.cells);
   if (columns === undefined) return undefined;
   const colours: ReadColour[] = [];

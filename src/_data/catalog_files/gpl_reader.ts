@@ -36,6 +36,7 @@ export function readGpl(text: string): FileColours | undefined {
       continue;
     }
     const hex = hexOfBytes(rgb[0], rgb[1], rgb[2]);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- an optional regex group is undefined when it did not take part
     const label = splitSwatchLabel(m[4] ?? '');
     const colour = namedColour(label.name, label.code, hex) ?? namedColour(hex, '', hex)!;
     colours.push(colour);

@@ -35,6 +35,7 @@ export function readCatalogJson(source: string): FileColours | undefined {
   items.forEach((item: unknown, i) => {
     const at = { entry: i + 1 };
     if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- JSON.stringify(undefined) is undefined
       problems.push({ kind: 'notColour', at, value: JSON.stringify(item) ?? '' });
       return;
     }

@@ -48,11 +48,13 @@ function useKeptParts(store: CollectionStore<unknown>): [readonly ShownPart[], (
       const counting = Promise.all(files.map((file) => store.keptPartCount(file)));
       // A large damaged file takes a while to count: its notice comes at once, still checking.
       const quick = await Promise.race([counting, after(COUNT_WAIT_MS).then(() => undefined)]);
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the effect may be cleaned up while the work is awaited
       if (!live) return;
       if (quick === undefined) {
         setParts(files.map((file) => ({ file, count: undefined })));
       }
       const counts = await counting;
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the effect may be cleaned up while the work is awaited
       if (live) setParts(files.map((file, i) => ({ file, count: counts[i] })));
     })().catch(() => live && setParts([]));
     return () => {

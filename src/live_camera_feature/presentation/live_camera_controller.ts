@@ -160,6 +160,7 @@ export class LiveCameraController {
     this._set({ phase: 'starting' });
     const result = await openCamera();
     // Left, or asked again meanwhile: this answer is not wanted.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- both may change while the camera is opened
     if (this._disposed || opening !== this._opening) {
       if (result.ok) result.session.stop();
       return;

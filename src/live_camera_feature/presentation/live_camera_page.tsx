@@ -35,11 +35,7 @@ import { after } from '../../platform/camera/frames';
 import { SAMPLE_SIDE, SAMPLE_SIZES, type SampleSize } from '../../platform/image/area_sample';
 import { useRead } from '../../platform/state/hooks';
 import { useScreenContext } from '../../platform/ui/ui_host';
-import { SourceCubit } from '../../sources-feature/presentation/providers/source_cubit';
-import {
-  newEntryId,
-  SourceProvider,
-} from '../../sources-feature/presentation/providers/source_provider';
+import { newEntryId, SourceCubit, SourceProvider } from '../../sources-feature';
 import type { LiveMatch } from '../domain/live_matcher';
 import { LiveCameraController, type LiveView } from './live_camera_controller';
 import {
@@ -188,6 +184,7 @@ function Reticle({ side }: { side: number }) {
 /** The swatch, name, code, difference and band of one company's match; plain elements, as it is drawn at every change. */
 function MatchBody({ controller, index }: { controller: LiveCameraController; index: number }) {
   const match = useLivePart(controller, (v) => v.matches[index]);
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
   if (!match) return <div style={{ flex: 1, height: 44 }} />;
   return (
     <>
@@ -395,6 +392,7 @@ export function LiveCameraPage() {
       still && still.size > 0
         ? new File([still], 'camera.jpg', { type: still.type || 'image/jpeg' })
         : await frozenFrame.toFile('camera.jpg').catch(() => undefined);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the page may have been left while the photo was taken
     if (controller.disposed) return;
     setKeeping(false);
     if (!file) {

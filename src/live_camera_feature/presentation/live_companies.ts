@@ -1,7 +1,7 @@
 import { NOT_FOUND } from '../../_data/data_models/catalog_load_result';
 import type { Company } from '../../_data/data_models/company';
 import { CatalogsRepositoryImpl } from '../../_data/data_repository/catalogs_repository_impl';
-import type { CatalogsRepository } from '../../catalog_feature/domain/repository/catalogs_repository';
+import type { CatalogsRepository } from '../../catalog_feature';
 import type { LiveCatalog } from '../domain/live_matcher';
 
 /** At most this many companies are matched at once, as in a match set. */

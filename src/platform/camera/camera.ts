@@ -61,7 +61,8 @@ function stillCameraOf(track: MediaStreamTrack): StillCamera | undefined {
 }
 
 function sessionOf(stream: MediaStream): CameraSession {
-  const [track] = stream.getVideoTracks();
+  const track = stream.getVideoTracks().at(0);
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has it, whatever the DOM types say
   const capabilities = (track?.getCapabilities?.() ?? {}) as TorchCapabilities;
   const still = track ? stillCameraOf(track) : undefined;
   return {

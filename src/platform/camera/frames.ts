@@ -49,6 +49,7 @@ export function watchVideoFrames(
     id = v.requestVideoFrameCallback(next);
     return () => {
       stopped = true;
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has it, whatever the DOM types say
       v.cancelVideoFrameCallback?.(id);
     };
   }

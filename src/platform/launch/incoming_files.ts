@@ -46,9 +46,11 @@ export function listenForIncomingFiles(onFile: (file: File) => void): () => void
     const data = event.data as { type?: unknown } | null;
     if (data?.type === SHARED_FILE_MESSAGE) void takeSharedFile().then(deliver);
   };
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has it, whatever the DOM types say
   worker?.addEventListener('message', onMessage);
   return () => {
     live = false;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has it, whatever the DOM types say
     worker?.removeEventListener('message', onMessage);
   };
 }

@@ -67,6 +67,7 @@ export function FitLabel({
       typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(box);
     let live = true;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has it, whatever the DOM types say
     void document.fonts?.ready.then(() => {
       if (live) measure();
     });

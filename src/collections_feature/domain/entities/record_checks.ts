@@ -56,6 +56,7 @@ function colorCloneProblem(value: unknown, where: string): Problem {
   if (!(value instanceof ColorItemClone))
     return `${where} is ${kindName(value)}, not a ColorItemClone`;
   if (typeof value.groupCode !== 'number') {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a stored record may lack it: the value was read from a file
     return `${where}.groupCode is ${value.groupCode === undefined ? 'missing' : 'not an integer'}`;
   }
   return (

@@ -1,7 +1,7 @@
 import { hex_toColor } from '../../../_core/utils/color_converter';
 import { NOT_FOUND } from '../../../_data/data_models/catalog_load_result';
 import type { ColorItemsList } from '../../../_data/data_models/color_item';
-import type { CatalogsRepository } from '../../../catalog_feature/domain/repository/catalogs_repository';
+import type { CatalogsRepository } from '../../../catalog_feature';
 import type { ColorCollectionItem } from '../entities/color_collection_item';
 
 /**

@@ -3,7 +3,7 @@ import {
   showBigScaleDialog,
 } from '../../../../_commons/global_widgets/big_scale/big_scale_request';
 import { CatalogsRepositoryImpl } from '../../../../_data/data_repository/catalogs_repository_impl';
-import type { CatalogsRepository } from '../../../../catalog_feature/domain/repository/catalogs_repository';
+import type { CatalogsRepository } from '../../../../catalog_feature';
 import type { ColorItem } from '../../../../_data/data_models/color_item';
 import type { Company } from '../../../../_data/data_models/company';
 import type { Box } from '../../../../platform/box/box';

@@ -137,7 +137,8 @@ export function SourceImageHolder({
 
   /** Reads the latest point moved to, once per frame. */
   const readPendingNextFrame = () => {
-    if (touch.current.cancelFrame !== undefined || reads.current.waiting || !pending.current) return;
+    if (touch.current.cancelFrame !== undefined || reads.current.waiting || !pending.current)
+      return;
     touch.current.cancelFrame = nextFrame(() => {
       touch.current.cancelFrame = undefined;
       const point = pending.current;

@@ -276,6 +276,7 @@ export function GridPanel({
   /** The code and name of the first column in view for a slider value. */
   const firstInView = (v: number) => {
     const item = items[firstItemInView(v, fullOffset, items.length)];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the index may be out of range: indexed access is typed without undefined
     return item === undefined ? '' : [item.code, item.name].filter((t) => t.trim()).join(' ');
   };
   /** The column at the left edge for a slider value and its first colour, as a screen reader says it. */
