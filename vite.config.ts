@@ -22,7 +22,9 @@ export default defineConfig({
     compileHints(),
     chunkStats(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // Registered by the app itself (src/platform/offline/app_worker.ts): an update waits for
+      // the user's say, and the first install takes over the page that installed it.
+      registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['favicon.png'],
       manifest: {
@@ -44,6 +46,9 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,json,png,svg,woff2}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        skipWaiting: false,
+        clientsClaim: false,
+        importScripts: ['sw-claim.js'],
         // The app's page is served from the precache at the app's own
         // address; any other page address under it is sent there, the
         // route moved into the hash, online and offline alike.

@@ -1,13 +1,13 @@
 // The fonts are declared in index.html, woff2 only, so the frame drawn there uses them too.
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerSW } from 'virtual:pwa-register';
 import { themeColors } from '../_commons/app_theme/my_theme';
 import { adoptPathRoute } from '../_commons/navigation/app_navigator';
 import { MaiNavigation } from '../_commons/navigation/main_navigation';
 import { prefetchPages } from '../_commons/navigation/page_chunks';
 import { ScreenFactory } from '../_commons/navigation/screen_factory';
 import { UserSimplePreferences } from '../_commons/shared_preferences/user_simple_preferences';
+import { registerAppWorker } from '../platform/offline/app_worker';
 import { lockPortrait } from '../platform/system/orientation';
 import { setStatusBarColor } from '../platform/system/status_bar';
 import { MyApp } from './my_app';
@@ -42,5 +42,6 @@ void startUp({
   if (!result.started) root.render(<PlainScreen message={startFailedMessage} />);
 });
 
-// Precaches the app so it works offline after the first visit, and takes new versions as they come.
-registerSW({ immediate: true });
+// Stores the app so that it works offline from the first visit on; a new version waits for the
+// user's say or the next start.
+void registerAppWorker(`${import.meta.env.BASE_URL}sw.js`);

@@ -16,6 +16,7 @@ import { RegistryProvider, useWatch } from '../platform/state/hooks';
 import { appExit } from '../platform/system/app_exit';
 import { setStatusBarColor } from '../platform/system/status_bar';
 import { UiHost } from '../platform/ui/ui_host';
+import { AppWorkerNotices } from './app_worker_notices';
 import { createRegistry } from './holders';
 import { PlainScreen, closedMessage } from './plain_screen';
 
@@ -42,6 +43,7 @@ function ChromaryApp({ navigation }: { navigation: MaiNavigation }) {
       <LocalizationScope locale={locale}>
         <Router hook={useHashLocation}>
           <UiHost navigator={hashNavigator}>
+            <AppWorkerNotices />
             <Switch>
               {routes.map(([path, make]) => (
                 <Route key={path} path={path}>
