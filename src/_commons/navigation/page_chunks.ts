@@ -1,3 +1,4 @@
+import { loadBoxStore } from '../../platform/box/box_client';
 import { pendingDialogLoads } from '../../platform/ui/ui_host';
 import { LazyChunk } from './lazy_chunk';
 
@@ -50,6 +51,8 @@ const prefetched: readonly { load: () => Promise<unknown> }[] = [
   catalogsPage,
   palettePage,
   collectionsPage,
+  // The box store's code; no box is opened until its collection is first used.
+  { load: loadBoxStore },
   variationsPage,
 ];
 

@@ -43,6 +43,9 @@ export function CollectionsBody() {
     colors.colorsCollection.length,
     palettes.paletteCollection.length,
   ];
+  // Until its box has been read, a tab tells nothing rather than "empty"; reading takes a
+  // fraction of a frame's worth of waiting on a phone, so no progress is shown either.
+  const opening = [sets, colors, palettes].map((store) => store.boxState === 'opening');
   const contents: readonly (() => ReactNode)[] = [
     () =>
       counts[0] === 0 ? (
@@ -91,7 +94,7 @@ export function CollectionsBody() {
           aria-labelledby={tabId(tab)}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
-          {contents[tab]()}
+          {counts[tab] === 0 && opening[tab] ? null : contents[tab]()}
         </Box>
         <AdBanner placement={_collectionPageBannerAd} testId="collections-banner" />
       </Box>
