@@ -63,12 +63,13 @@ describe("the worker's claim on its first install", () => {
 
   /** Runs the script in a worker scope whose registration has `earlier` workers. */
   function install(earlier: { active?: object; waiting?: object }) {
-    const handlers = new Map<string, (event: { waitUntil(p: Promise<unknown>): void }) => void>();
+    type Handler = (event: { waitUntil(p: Promise<unknown>): void }) => void;
+    const handlers = new Map<string, Handler>();
     const claim = vi.fn(() => Promise.resolve());
     const scope = {
       registration: { active: earlier.active ?? null, waiting: earlier.waiting ?? null },
       clients: { claim },
-      addEventListener: (type: string, f: (event: never) => void) => handlers.set(type, f),
+      addEventListener: (type: string, f: Handler) => handlers.set(type, f),
     };
     new Function('self', script)(scope);
     const waitUntil = vi.fn();

@@ -2,7 +2,7 @@
 import type { ColorItemsList } from '../../../_data/data_models/color_item';
 import type { Company } from '../../../_data/data_models/company';
 import type { DialogRequest, ScreenContext } from '../../../platform/ui/screen_context';
-import { searchOptions } from './search_options';
+import { optionsOf } from './search_options';
 
 /** The dialog kind of the advanced search. */
 export const ADVANCED_SEARCH_DIALOG = 'catalogs.advancedSearch';
@@ -25,7 +25,7 @@ export const AdvancedSearchPage = {
     catalog: ColorItemsList,
   ): Promise<void> {
     await import('./advanced_search_widget');
-    const params: AdvancedSearchParams = { options: searchOptions(catalog), catalog, company };
+    const params: AdvancedSearchParams = { options: optionsOf(catalog), catalog, company };
     const request: DialogRequest<void> = { kind: ADVANCED_SEARCH_DIALOG, params };
     await context.dialogs.show(request);
   },
