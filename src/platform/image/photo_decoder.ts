@@ -42,7 +42,7 @@ export interface FullPhoto {
    * longer held. The receiver owns the picture.
    */
   drawThrough(linearMatrix: readonly number[]): Promise<ImageBitmap | undefined>;
-  /** Frees the photo in the worker. */
+  /** Frees the photo in the worker, and ends the worker when it has no other photo to decode. */
   release(): void;
 }
 
@@ -249,6 +249,9 @@ export class PhotoDecoder {
         } catch {
           // A worker that cannot be reached holds nothing worth freeing.
         }
+        // A worker with nothing left to do is ended, and everything it held with it; the
+        // next photo starts a fresh one.
+        if (!this._current && this._queue.length === 0) this._stopWorker();
       },
     };
   }
