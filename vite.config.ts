@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/build/compile_hints';
+import { startupPreload } from './scripts/build/startup_preload';
 import { chunkStats } from './scripts/size/chunk_stats';
 import { appRouteRedirect, isAppNavigation } from './src/platform/offline/app_route_redirect';
 
@@ -20,6 +21,9 @@ export default defineConfig({
   plugins: [
     react(),
     compileHints(),
+    // The colour-picker dialog, behind one of the sources tab's choices, comes with start-up;
+    // the photo view, needed only once a photo has been decoded, is fetched first at idle.
+    startupPreload(['sources-widgets/color_picker_dialog.tsx']),
     chunkStats(),
     VitePWA({
       // Registered by the app itself (src/platform/offline/app_worker.ts): an update waits for

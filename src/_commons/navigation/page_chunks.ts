@@ -44,9 +44,19 @@ export const drawerChunk = new LazyChunk(
   (m) => m.MyDrawer,
 );
 
+/**
+ * What idle time fetches, in this order: what the sources tab's choices lead to first (the
+ * colour-picker dialog, the photo view, the matches view and its company chooser), then the
+ * drawer and the other tabs. Pages that are rarely the first one used stay out.
+ */
 const prefetched: readonly { load: () => Promise<unknown> }[] = [
+  {
+    load: () =>
+      import('../../sources-feature/presentation/sources-page/sources-widgets/color_picker_dialog'),
+  },
   photoView,
   matchesView,
+  { load: () => import('../global_widgets/companies_list/menu_dialog') },
   drawerChunk,
   catalogsPage,
   palettePage,
