@@ -1,4 +1,4 @@
-import { loadBoxStore } from '../../platform/box/box_client';
+import { warmBoxStore } from '../../platform/box/box_client';
 import { pendingDialogLoads } from '../../platform/ui/ui_host';
 import { LazyChunk } from './lazy_chunk';
 
@@ -61,8 +61,8 @@ const prefetched: readonly { load: () => Promise<unknown> }[] = [
   catalogsPage,
   palettePage,
   collectionsPage,
-  // The box store's code; no box is opened until its collection is first used.
-  { load: loadBoxStore },
+  // The box store's code and its files worker; no box is opened until its collection is used.
+  { load: warmBoxStore },
   variationsPage,
 ];
 
