@@ -12,6 +12,7 @@ test.describe('the first visit', () => {
       })
       .toBe(true);
     await expect(page.getByText('Ready to work offline')).toBeVisible();
+    await catalog.expectAccessible();
 
     // Offline, the same page still reads a catalogue it had never asked for.
     await context.setOffline(true);

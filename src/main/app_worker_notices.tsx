@@ -30,7 +30,11 @@ export function AppWorkerNotices() {
       message={i18n('A new version is ready')}
       sx={{ bottom: { xs: bottom, sm: bottom } }}
       action={
-        <Button color="secondary" onClick={() => apply?.()} sx={{ minHeight: 48 }}>
+        <Button
+          color="inherit"
+          onClick={() => apply?.()}
+          sx={{ minHeight: 48, fontWeight: 700, color: '#ffb74d' }}
+        >
           {i18n('Reload')}
         </Button>
       }
