@@ -262,7 +262,7 @@ describe('PhotoDecoder', () => {
       expect(late.closed).toBe(true);
     });
 
-    it('reads nothing once released, tells the worker to free it once, and ends it', async () => {
+    it('reads nothing once released, tells the worker to free it once, and replaces it', async () => {
       const full = await decoded();
       full.release();
       full.release();
@@ -270,8 +270,9 @@ describe('PhotoDecoder', () => {
         { kind: 'release', photoId: workers[0].idAt(0) },
       ]);
       expect(workers[0].terminated).toBe(true);
+      expect(workers).toHaveLength(2);
       expect(await full.sampleArea(0, 0, 5)).toBeUndefined();
-      // The next photo gets a worker of its own.
+      // The next photo goes to the fresh worker.
       decoder.decode(file);
       expect(workers[1].requests.map((r) => r.kind)).toEqual(['decode']);
     });

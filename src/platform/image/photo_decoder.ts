@@ -42,7 +42,10 @@ export interface FullPhoto {
    * longer held. The receiver owns the picture.
    */
   drawThrough(linearMatrix: readonly number[]): Promise<ImageBitmap | undefined>;
-  /** Frees the photo in the worker, and ends the worker when it has no other photo to decode. */
+  /**
+   * Frees the photo in the worker; a worker with no other photo to decode is replaced by a
+   * fresh one, which holds nothing.
+   */
   release(): void;
 }
 
@@ -249,9 +252,12 @@ export class PhotoDecoder {
         } catch {
           // A worker that cannot be reached holds nothing worth freeing.
         }
-        // A worker with nothing left to do is ended, and everything it held with it; the
-        // next photo starts a fresh one.
-        if (!this._current && this._queue.length === 0) this._stopWorker();
+        // A worker with nothing left to do is ended, and everything it held with it; a fresh
+        // one starts at once, so that the next photo does not wait for it.
+        if (!this._current && this._queue.length === 0 && !this._disposed) {
+          this._stopWorker();
+          this._ensureWorker();
+        }
       },
     };
   }
