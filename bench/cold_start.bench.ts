@@ -4,7 +4,8 @@
 // dialog drawn; and the longest task of the main thread until the page goes quiet. The floor
 // is a static page with one working button on the same server and link, as large as index.html
 // on the wire, whose tap shows a dialog; app and floor runs alternate, each in a fresh browser
-// context with an empty cache and no service worker.
+// context with an empty cache and no service worker. Beside the longest task: the sources tab
+// drawn alone once everything is loaded, its floor.
 // BENCH_PORT sets the server's port (default: any).
 import { chromium, type Browser } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -81,6 +82,56 @@ function recordStart(choice: string): void {
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * The sources tab drawn alone, once everything is loaded: from a tap on its tab (coming back
+ * from the catalogue tab) to the frame that draws its last choice, CPU slowed as above.
+ */
+async function sourcesTabAlone(browser: Browser, url: string): Promise<number[]> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  try {
+    await context.addInitScript(() => localStorage.setItem('isFirstTime', 'false'));
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: CHOICE, exact: true }).waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.locator('nav button').filter({ hasText: 'Catalogs' }).click();
+      await page.locator('header h1').filter({ hasText: 'Catalogs' }).waitFor();
+      await page.waitForTimeout(300);
+      await page.evaluate((choice) => {
+        const w = window as unknown as { benchDrawn: Promise<number> };
+        w.benchDrawn = new Promise((done) => {
+          let tapped = 0;
+          document.addEventListener('click', () => (tapped = performance.now()), {
+            capture: true,
+            once: true,
+          });
+          const observer = new MutationObserver(() => {
+            const drawn = [...document.querySelectorAll('button')].some(
+              (b) => b.textContent?.trim() === choice,
+            );
+            if (!tapped || !drawn) return;
+            observer.disconnect();
+            requestAnimationFrame(() => setTimeout(() => done(performance.now() - tapped)));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        });
+      }, CHOICE);
+      await page.locator('nav button').filter({ hasText: 'Sources' }).click();
+      times.push(
+        await page.evaluate(
+          () => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn,
+        ),
+      );
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
 }
 
 function median(values: readonly number[]): number {
@@ -188,6 +239,11 @@ export const run: Bench = async () => {
       `longest task ${range('longest')}: ${longest.toFixed(0)} ms  |  static page: ` +
         `${pick(floor, 'longest').toFixed(0)} ms; ` +
         `${longest <= 100 ? 'within' : 'outside'} the aim of 100 ms (stretch 50 ms)`,
+    );
+    const alone = median(await sourcesTabAlone(browser, served.url));
+    console.log(
+      `  the sources tab drawn alone, everything loaded (tap on its tab to its choices drawn): ` +
+        `${alone.toFixed(0)} ms; the longest start-up task is ${(longest / alone).toFixed(2)}x that`,
     );
     for (const [key, what] of [
       ['drawn', 'the tab drawn'],
