@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/build/compile_hints.ts';
 import { scriptedAds } from './scripts/build/scripted_ads.ts';
+import { startupPreload } from './scripts/build/startup_preload.ts';
 import { chunkStats } from './scripts/size/chunk_stats.ts';
 import { appRouteRedirect, isAppNavigation } from './src/platform/offline/app_route_redirect.ts';
 import { isSharedFilePost, receiveSharedFile } from './src/platform/offline/share_target.ts';
@@ -25,9 +26,14 @@ export default defineConfig(({ mode }) => ({
     react(),
     scriptedAds(),
     compileHints(),
+    // The colour-picker dialog, behind one of the sources tab's choices, comes with start-up;
+    // the photo view, needed only once a photo has been decoded, is fetched first at idle.
+    startupPreload(['sources-widgets/color_picker_dialog.tsx']),
     chunkStats(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // Registered by the app itself (src/platform/offline/app_worker.ts): an update waits for
+      // the user's say, and the first install takes over the page that installed it.
+      registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['favicon.png'],
       manifest: {
@@ -86,6 +92,9 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         globPatterns: ['**/*.{js,css,html,json,png,svg,woff2}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        skipWaiting: false,
+        clientsClaim: false,
+        importScripts: ['sw-claim.js'],
         // The app's page is served from the precache at the app's own
         // address; any other page address under it is sent there, the
         // route moved into the hash, online and offline alike.

@@ -78,6 +78,34 @@ describe('size budget', () => {
     expect(overBudget(report)).toEqual([]);
   });
 
+  it('counts the steps of start-up that the entry fetches itself as initial, with their imports', () => {
+    const steps: ChunkStats = {
+      ...stats,
+      chunks: [
+        ...stats.chunks.map((c) =>
+          c.entry ? { ...c, dynamicImports: [...c.dynamicImports, 'static/app.js'] } : c,
+        ),
+        chunk('static/app.js', { imports: ['static/mui.js'] }),
+        chunk('static/mui.js'),
+      ],
+      startup: ['static/app.js'],
+    };
+    const report = measureBuild(
+      steps,
+      build({ ...fitting, 'static/app.js': 60_000, 'static/mui.js': 40_000 }),
+    );
+    expect(report.initial.map((item) => item.file).sort()).toEqual([
+      'static/app.js',
+      'static/index.css',
+      'static/index.js',
+      'static/mui.js',
+      'static/runtime.js',
+    ]);
+    expect(report.lazy.map((item) => item.file)).not.toContain('static/app.js');
+    // Together they go over the budget that each alone would fit.
+    expect(overBudget(report)).not.toEqual([]);
+  });
+
   it.each([
     [
       'the initial script',

@@ -84,6 +84,8 @@ export function measureBuild(
     for (const next of byFile.get(file)?.imports ?? []) visit(next);
   };
   for (const chunk of stats.chunks) if (chunk.entry) visit(chunk.file);
+  // The steps of start-up that the entry fetches itself, preloaded by index.html, count with it.
+  for (const file of stats.startup ?? []) visit(file);
 
   const initialFiles = new Set<string>(initialChunks);
   for (const file of initialChunks)

@@ -1,5 +1,6 @@
 import { relative } from 'node:path';
 import type { Plugin } from 'vite';
+import { startupChunks } from '../build/startup_preload';
 
 /** Where the build writes what its chunks are made of, inside the output folder. */
 export const CHUNK_STATS_FILE = '.vite/chunks.json';
@@ -31,6 +32,8 @@ export interface ChunkStats {
   readonly chunks: readonly ChunkStat[];
   /** Worker scripts, each fetched when its worker starts. */
   readonly workers: readonly string[];
+  /** Chunks that the entry fetches as steps of start-up, preloaded with it by index.html. */
+  readonly startup?: readonly string[];
 }
 
 /** Writes the chunk graph of a production build to `CHUNK_STATS_FILE`, for `npm run size`. */
@@ -76,7 +79,7 @@ export function chunkStats(root: string = process.cwd()): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: CHUNK_STATS_FILE,
-        source: `${JSON.stringify({ chunks, workers } satisfies ChunkStats, null, 1)}\n`,
+        source: `${JSON.stringify({ chunks, workers, startup: startupChunks(bundle) } satisfies ChunkStats, null, 1)}\n`,
       });
     },
   };

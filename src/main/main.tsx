@@ -1,46 +1,18 @@
-// The fonts are declared in index.html, woff2 only, so the frame drawn there uses them too.
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { registerSW } from 'virtual:pwa-register';
-import { themeColors } from '../_commons/app_theme/my_theme';
-import { adoptPathRoute } from '../_commons/navigation/app_navigator';
-import { MaiNavigation } from '../_commons/navigation/main_navigation';
-import { prefetchPages } from '../_commons/navigation/page_chunks';
-import { ScreenFactory } from '../_commons/navigation/screen_factory';
-import { UserSimplePreferences } from '../_commons/shared_preferences/user_simple_preferences';
-import { lockPortrait } from '../platform/system/orientation';
-import { setStatusBarColor } from '../platform/system/status_bar';
-import { MyApp } from './my_app';
-import { PlainScreen, startFailedMessage } from './plain_screen';
-import { initBoxStore, initCloudApplication, startAdService } from './platform_init';
-import { startUp } from './start_up';
+// The page's entry. Start-up comes in three steps, React, then MUI, then the app, each
+// evaluated in a task of its own, so that the phone can draw and answer between them; index.html
+// fetches all three at once beside this file.
+import { nextTask } from '../platform/system/next_task';
 
-adoptPathRoute();
-const root = createRoot(document.getElementById('root')!);
+async function start(): Promise<void> {
+  await import('./boot_react');
+  await nextTask();
+  await import('./boot_mui');
+  await nextTask();
+  const { startApp } = await import('./start_app');
+  startApp();
+}
 
-void startUp({
-  setStatusBarStyle: () => setStatusBarColor(themeColors.light.appBarBackground),
-  initCloudApplication,
-  initBoxStore,
-  initPreferences: () => UserSimplePreferences.init(),
-  startAdService,
-  lockPortrait: () => lockPortrait(),
-  runApp: () => {
-    const navigation = new MaiNavigation(new ScreenFactory());
-    // Rendered in slices, so that the phone stays free to answer between them; index.html's
-    // frame stays on screen until the whole tree is ready.
-    startTransition(() =>
-      root.render(
-        <StrictMode>
-          <MyApp navigation={navigation} />
-        </StrictMode>,
-      ),
-    );
-    void prefetchPages();
-  },
-}).then((result) => {
-  if (!result.started) root.render(<PlainScreen message={startFailedMessage} />);
+start().catch(() => {
+  // A step that could not be fetched: index.html's frame says so, with a reload button.
+  document.documentElement.setAttribute('data-failed', '');
 });
-
-// Precaches the app so it works offline after the first visit, and takes new versions as they come.
-registerSW({ immediate: true });

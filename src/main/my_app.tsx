@@ -18,6 +18,7 @@ import { RegistryProvider, useWatch } from '../platform/state/hooks';
 import { appExit } from '../platform/system/app_exit';
 import { setStatusBarColor } from '../platform/system/status_bar';
 import { UiHost } from '../platform/ui/ui_host';
+import { AppWorkerNotices } from './app_worker_notices';
 import { createRegistry } from './holders';
 import { PlainScreen, closedMessage } from './plain_screen';
 
@@ -44,6 +45,7 @@ function ChromaryApp({ navigation }: { navigation: MaiNavigation }) {
       <LocalizationScope locale={locale}>
         <Router hook={useHashLocation}>
           <UiHost navigator={hashNavigator} dialogBoundary={ErrorBoundary}>
+            <AppWorkerNotices />
             <Switch>
               {routes.map(([path, make]) => (
                 <Route key={path} path={path}>

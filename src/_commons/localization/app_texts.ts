@@ -414,4 +414,7 @@ export const appTexts = byEnglish([
   ['Try again', 'Повторить', 'Reintentar'],
   ['Reload', 'Перезагрузить', 'Recargar'],
   ['Loading', 'Загрузка', 'Cargando'],
+  // The service worker's notices
+  ['Ready to work offline', 'Готово к работе без сети', 'Listo para funcionar sin conexión'],
+  ['A new version is ready', 'Готова новая версия', 'Hay una nueva versión lista'],
 ]);

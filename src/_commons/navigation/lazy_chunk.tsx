@@ -7,7 +7,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import {
   Component,
-  Suspense,
   lazy,
   useEffect,
   useId,
@@ -40,6 +39,7 @@ export class ChunkLoadError extends Error {
  */
 export class LazyChunk<P extends object, M = unknown> {
   private loading: Promise<ComponentType<P>> | undefined;
+  private fetched: ComponentType<P> | undefined;
   private lazyView: LazyExoticComponent<ComponentType<P>>;
   private readonly fetch: () => Promise<M>;
 
@@ -54,11 +54,19 @@ export class LazyChunk<P extends object, M = unknown> {
 
   /** Fetches the code, or answers with what an earlier fetch brought. */
   load(): Promise<ComponentType<P>> {
-    this.loading ??= this.fetch().then(this.pick, (error: unknown) => {
-      this.loading = undefined;
-      throw new ChunkLoadError(error);
-    });
+    this.loading ??= this.fetch().then(
+      (module) => (this.fetched = this.pick(module)),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw new ChunkLoadError(error);
+      },
+    );
     return this.loading;
+  }
+
+  /** The view, once its code has been fetched; shown at once, without suspending. */
+  get loadedView(): ComponentType<P> | undefined {
+    return this.fetched;
   }
 
   /** The view that suspends until the code is there. */
@@ -183,8 +191,11 @@ class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
 
 /**
  * Shows the lazily fetched view of `chunk` inside `frame` (the page's own
- * title bar, drawn at once): nothing, then a spinner while the code is on its
- * way, the message with retry and reload when it could not be fetched.
+ * title bar, drawn at once): the view itself at once when its code is here
+ * already; else nothing, then a spinner while the code is on its way, and the
+ * message with retry and reload when it could not be fetched. Nothing here
+ * suspends, so a page whose code is here is drawn in the same frame as the
+ * tap, without the delay React gives a suspended tree before showing it.
  */
 export function LazyView<P extends object, M>({
   chunk,
@@ -196,16 +207,33 @@ export function LazyView<P extends object, M>({
   frame: (body: ReactNode) => ReactNode;
 }) {
   const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState(-1);
+  const [, setFetched] = useState<ComponentType<P>>();
+  const View = chunk.loadedView;
+  const here = View !== undefined;
+  useEffect(() => {
+    if (here) return;
+    let live = true;
+    chunk.load().then(
+      (view) => live && setFetched(() => view),
+      () => live && setFailedAttempt(attempt),
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk, attempt, here]);
   const retry = () => {
     chunk.reset();
     setAttempt((n) => n + 1);
   };
-  const View = chunk.view as ComponentType<P>;
+  if (View === undefined) {
+    return frame(
+      failedAttempt === attempt ? <ChunkFailedView onRetry={retry} /> : <ChunkLoadingView />,
+    );
+  }
   return (
     <ChunkBoundary key={attempt} onRetry={retry} frame={frame}>
-      <Suspense fallback={frame(<ChunkLoadingView />)}>
-        <View {...props} />
-      </Suspense>
+      <View {...props} />
     </ChunkBoundary>
   );
 }

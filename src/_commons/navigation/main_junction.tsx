@@ -11,6 +11,7 @@ import {
 } from '../../platform/ui/ui_host';
 import { DrawerOpenerProvider } from '../global_widgets/drawer_opener';
 import { MainNavigation } from './main_navigation';
+import { openCollectionStores } from '../../collections_feature/domain/repository/open_collection_stores';
 import { LayoutSources } from '../../sources-feature/presentation/sources-page/layout_sources';
 import { i18n } from '../localization/my_i18n';
 import { LazyView, type LazyChunk } from './lazy_chunk';
@@ -77,16 +78,35 @@ function lazyTab<M>(chunk: LazyChunk<object, M>, titleKey: string) {
   );
 }
 
+/** The fetches of the lazily fetched pages by tab index. */
+const tabChunks: readonly ({ load(): Promise<unknown> } | undefined)[] = [
+  undefined,
+  catalogsPage,
+  palettePage,
+  collectionsPage,
+];
+const COLLECTIONS_TAB = 3;
+
 /** The main screen, route "/": the four tabs and their drawer. */
 export function MainJunction() {
   const [currentPage, setCurrentPage] = useState(0);
-  const { metrics } = useScreenContext();
+  const { metrics, registry } = useScreenContext();
   const insets = useMemo(() => (metrics.height > 0 ? readSafeAreaInsets() : undefined), [metrics]);
   recordScreenSize(metrics.height, insets ?? { top: 0, bottom: 0 });
 
   const state = useMemo<MainJunctionState>(
     () => ({ currentPage, changePage: setCurrentPage }),
     [currentPage],
+  );
+
+  // A tab's page code and data are asked for as the finger comes down, ahead of the tap.
+  const prepareTab = useCallback(
+    (index: number) => {
+      const chunk = tabChunks[index];
+      if (chunk !== undefined) void chunk.load().catch(() => undefined);
+      if (index === COLLECTIONS_TAB) openCollectionStores(registry);
+    },
+    [registry],
   );
 
   // The sources page starts afresh at every build of the main screen.
@@ -101,7 +121,7 @@ export function MainJunction() {
   return (
     <MainScreenProvider mainScreen={state}>
       <WithDrawer>
-        <MainNavigation pages={pages} />
+        <MainNavigation pages={pages} onTabPointerDown={prepareTab} />
       </WithDrawer>
       <IncomingCatalogFiles />
     </MainScreenProvider>

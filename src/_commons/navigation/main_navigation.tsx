@@ -46,7 +46,14 @@ export const navigationItems: readonly { readonly key: string; readonly icon: Re
  * is fixed to the screen, so an on-screen keyboard covers the lower part of
  * a page instead of pushing the bar up.
  */
-export function MainNavigation({ pages }: { pages: readonly ReactNode[] }) {
+export function MainNavigation({
+  pages,
+  onTabPointerDown,
+}: {
+  pages: readonly ReactNode[];
+  /** Told as a finger or the mouse comes down on a tab, before the tap switches to it. */
+  onTabPointerDown?: (index: number) => void;
+}) {
   const { mainScreen } = useScreenContext();
   const currentPage = mainScreen?.currentPage ?? 0;
   // Notices stand above the bar while it is shown, so its tabs stay reachable.
@@ -78,8 +85,13 @@ export function MainNavigation({ pages }: { pages: readonly ReactNode[] }) {
           value={currentPage}
           onChange={(_event, index: number) => mainScreen?.changePage(index)}
         >
-          {navigationItems.map((item) => (
-            <BottomNavigationAction key={item.key} label={i18n(item.key)} icon={item.icon} />
+          {navigationItems.map((item, index) => (
+            <BottomNavigationAction
+              key={item.key}
+              label={i18n(item.key)}
+              icon={item.icon}
+              onPointerDown={() => onTabPointerDown?.(index)}
+            />
           ))}
         </BottomNavigation>
       </Box>

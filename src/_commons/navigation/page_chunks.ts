@@ -1,3 +1,4 @@
+import { warmBoxStore } from '../../platform/box/box_client';
 import { pendingDialogLoads } from '../../platform/ui/ui_host';
 import { whenIdle } from '../../platform/system/timers';
 import { LazyChunk } from './lazy_chunk';
@@ -53,13 +54,25 @@ export const liveCameraPage = new LazyChunk(
   (m) => m.LiveCameraPage,
 );
 
+/**
+ * What idle time fetches, in this order: what the sources tab's choices lead to first (the
+ * colour-picker dialog, the photo view, the matches view and its company chooser), then the
+ * drawer and the other tabs. Pages that are rarely the first one used stay out.
+ */
 const prefetched: readonly { load: () => Promise<unknown> }[] = [
+  {
+    load: () =>
+      import('../../sources-feature/presentation/sources-page/sources-widgets/color_picker_dialog'),
+  },
   photoView,
   matchesView,
+  { load: () => import('../global_widgets/companies_list/menu_dialog') },
   drawerChunk,
   catalogsPage,
   palettePage,
   collectionsPage,
+  // The box store's code and its files worker; no box is opened until its collection is used.
+  { load: warmBoxStore },
   variationsPage,
 ];
 

@@ -44,6 +44,9 @@ export function CollectionsBody() {
     colors.colorsCollection.length,
     palettes.paletteCollection.length,
   ];
+  // Until its box has been read, a tab tells nothing rather than "empty"; reading takes a
+  // fraction of a frame's worth of waiting on a phone, so no progress is shown either.
+  const opening = [sets, colors, palettes].map((store) => store.boxState === 'opening');
   const contents: readonly (() => ReactNode)[] = [
     () =>
       counts[0] === 0 ? (
@@ -94,7 +97,9 @@ export function CollectionsBody() {
           aria-labelledby={tabId(tab)}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
-          <ErrorBoundary key={tab}>{contents[tab]()}</ErrorBoundary>
+          <ErrorBoundary key={tab}>
+            {counts[tab] === 0 && opening[tab] ? null : contents[tab]()}
+          </ErrorBoundary>
         </Box>
         <AdBanner placement={_collectionPageBannerAd} testId="collections-banner" />
       </Box>

@@ -45,3 +45,13 @@ export function loadBoxStore(): Promise<BoxStore> {
   );
   return loading;
 }
+
+/**
+ * Loads the box store and starts its file backend (the worker of the private file system) with
+ * a look at the home directory, so that the first box opened later does not wait for either.
+ * No box is opened and no lock is taken.
+ */
+export async function warmBoxStore(): Promise<void> {
+  const store = await loadBoxStore();
+  await store.homeDirectory?.prepare();
+}

@@ -1,7 +1,9 @@
 // Decodes a photo upright at full resolution, counts the colours of all its
 // pixels a piece at a time and hands back a display copy with the dominant
-// colours. The full-resolution photo is kept until the next decode or a
-// release, and squares of it are read on request.
+// colours. The photo's file is kept until the next decode or a release, and
+// squares of the full-resolution photo are read from it on request. Its
+// decoded pixels are kept only while they are being read: they go a few
+// seconds after the last read, and a later read decodes the file again.
 import { correctRgba, type Matrix3 } from '../../_core/utils/white_reference';
 import { medianOfArea, sampleRect } from './area_sample';
 import { ColorHistogram } from './dominant_colors';
@@ -15,13 +17,64 @@ import type {
 } from './photo_messages';
 import { displaySize, stripRows, TILE_SIDE } from './strip_plan';
 
-/** The full-resolution photo of the last decode. */
-let held: { readonly id: number; readonly bitmap: ImageBitmap } | undefined;
+/** The canvas that squares of the photo are read through. */
+let sampleCanvas: OffscreenCanvas | undefined;
+
+/** How long the decoded photo is kept after its last use, for the reads that follow it. */
+const KEEP_DECODED_MS = 4000;
+
+/** The photo of the last decode: its file, and its decoded pixels while they are in use. */
+let held:
+  | {
+      readonly id: number;
+      readonly file: Blob;
+      decoded: Promise<ImageBitmap> | undefined;
+      dropTimer: ReturnType<typeof setTimeout> | undefined;
+    }
+  | undefined;
 
 function release(photoId?: number): void {
   if (!held || (photoId !== undefined && held.id !== photoId)) return;
-  held.bitmap.close();
+  dropDecoded();
   held = undefined;
+  sampleCanvas = undefined;
+}
+
+/** Closes the decoded pixels of the held photo; its file stays. */
+function dropDecoded(): void {
+  if (!held) return;
+  clearTimeout(held.dropTimer);
+  held.dropTimer = undefined;
+  const decoded = held.decoded;
+  held.decoded = undefined;
+  void decoded?.then(
+    (bitmap) => bitmap.close(),
+    () => undefined,
+  );
+}
+
+/** Keeps the held photo's pixels for a while from now. */
+function keepDecoded(): void {
+  if (!held) return;
+  clearTimeout(held.dropTimer);
+  held.dropTimer = setTimeout(dropDecoded, KEEP_DECODED_MS);
+}
+
+/** The full-resolution photo of decode `photoId`, decoded again if its pixels went. */
+async function fullPhoto(photoId: number): Promise<ImageBitmap | undefined> {
+  if (!held || held.id !== photoId) return undefined;
+  const photo = held;
+  photo.decoded ??= createImageBitmap(photo.file, { imageOrientation: 'from-image' });
+  keepDecoded();
+  try {
+    const bitmap = await photo.decoded;
+    // Released or replaced meanwhile: whoever did so closes it.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- both may change while the work is awaited
+    return held === photo && photo.decoded !== undefined ? bitmap : undefined;
+  } catch {
+    if (held === photo) photo.decoded = undefined;
+    return undefined;
+  }
 }
 
 async function decode(request: PhotoDecodeRequest): Promise<PhotoDecodeResponse> {
@@ -57,9 +110,14 @@ async function decode(request: PhotoDecodeRequest): Promise<PhotoDecodeResponse>
     if (copied.status === 'fulfilled') photo = copied.value;
     if (counted.status === 'rejected' || copied.status === 'rejected') throw new Error('failed');
     const dominantColors = counted.value.dominantColors(request.maxColors).map((c) => c.color);
-    // The display copy is handed over; a photo small enough to be its own copy is kept twice.
-    held = { id, bitmap: photo === bitmap ? await createImageBitmap(bitmap) : bitmap };
-    kept = true;
+    // The display copy is handed over. The full photo is kept for the reads that usually
+    // follow at once, unless it is its own display copy; then its file is decoded again.
+    held = { id, file: request.file, decoded: undefined, dropTimer: undefined };
+    if (photo !== bitmap) {
+      held.decoded = Promise.resolve(bitmap);
+      keepDecoded();
+      kept = true;
+    }
     return { id, ok: true, photo: copied.value, width, height, dominantColors };
   } catch {
     if (photo !== bitmap) photo?.close();
@@ -70,12 +128,10 @@ async function decode(request: PhotoDecodeRequest): Promise<PhotoDecodeResponse>
   }
 }
 
-let sampleCanvas: OffscreenCanvas | undefined;
-
 /** The median colour of a square of the held photo, read through a canvas the square's size. */
-function sample(request: PhotoSampleRequest): number | null {
-  if (!held || held.id !== request.photoId) return null;
-  const { bitmap } = held;
+async function sample(request: PhotoSampleRequest): Promise<number | null> {
+  const bitmap = await fullPhoto(request.photoId);
+  if (!bitmap) return null;
   const x = Math.min(Math.max(Math.round(request.x), 0), bitmap.width - 1);
   const y = Math.min(Math.max(Math.round(request.y), 0), bitmap.height - 1);
   const side = Math.max(1, Math.floor(request.side));
@@ -233,8 +289,8 @@ async function displayCopy(bitmap: ImageBitmap, maxSide: number): Promise<ImageB
 
 /** The held photo at display size, each pixel passed through the matrix. */
 async function redraw(request: PhotoRedrawRequest): Promise<ImageBitmap | null> {
-  if (!held || held.id !== request.photoId) return null;
-  const { bitmap } = held;
+  const bitmap = await fullPhoto(request.photoId);
+  if (!bitmap) return null;
   const { width, height } = displaySize(bitmap.width, bitmap.height, request.displayMaxSide);
   const scaled = await displayCopy(bitmap, request.displayMaxSide);
   try {
@@ -259,16 +315,12 @@ addEventListener('message', (event: MessageEvent<PhotoWorkerRequest>) => {
         postMessage(response, response.ok ? [response.photo] : []);
       });
       break;
-    case 'sample': {
-      let color: number | null = null;
-      try {
-        color = sample(request);
-      } catch {
+    case 'sample':
+      void sample(request)
         // A square that cannot be read reads as nothing.
-      }
-      postMessage({ kind: 'sample', id: request.id, color });
+        .catch(() => null)
+        .then((color) => postMessage({ kind: 'sample', id: request.id, color }));
       break;
-    }
     case 'redraw':
       void redraw(request)
         .catch(() => null)

@@ -290,14 +290,29 @@ describe('PhotoDecoder', () => {
       },
     );
 
-    it('reads nothing once released, and tells the worker to free it once', async () => {
+    it('reads nothing once released, tells the worker to free it once, and replaces it', async () => {
       const full = await decoded();
       full.release();
       full.release();
       expect(workers[0].requests.filter((r) => r.kind === 'release')).toEqual([
         { kind: 'release', photoId: workers[0].idAt(0) },
       ]);
+      expect(workers[0].terminated).toBe(true);
+      expect(workers).toHaveLength(2);
       expect(await full.sampleArea(0, 0, 5)).toBeUndefined();
+      // The next photo goes to the fresh worker.
+      void decoder.decode(file);
+      expect(workers[1].requests.map((r) => r.kind)).toEqual(['decode']);
+    });
+
+    it('keeps the worker that decodes the next photo when the last one is released', async () => {
+      const full = await decoded();
+      const next = decoder.decode(file);
+      full.release();
+      expect(workers[0].terminated).toBe(false);
+      workers[0].requests.pop();
+      workers[0].succeed();
+      expect((await next).ok).toBe(true);
     });
 
     it('reads nothing from a photo whose worker has gone, waiting reads included', async () => {

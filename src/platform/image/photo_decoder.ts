@@ -58,7 +58,10 @@ export interface FullPhoto {
     linearMatrix: readonly number[],
     options?: PhotoReadOptions,
   ): Promise<ImageBitmap | undefined>;
-  /** Frees the photo in the worker. */
+  /**
+   * Frees the photo in the worker; a worker with no other photo to decode is replaced by a
+   * fresh one, which holds nothing.
+   */
   release(): void;
 }
 
@@ -250,6 +253,12 @@ export class PhotoDecoder {
           worker.post({ kind: 'release', photoId });
         } catch {
           // A worker that cannot be reached holds nothing worth freeing.
+        }
+        // A worker with nothing left to do is ended, and everything it held with it; a fresh
+        // one starts at once, so that the next photo does not wait for it.
+        if (!this._current && this._queue.length === 0 && !this._disposed) {
+          this._stopWorker();
+          this._ensureWorker();
         }
       },
     };

@@ -2,7 +2,7 @@
 import type { ColorItemsList } from '../../../_data/data_models/color_item';
 import type { Company } from '../../../_data/data_models/company';
 import type { DialogRequest, ScreenContext } from '../../../platform/ui/screen_context';
-import { ADVANCED_SEARCH_DIALOG, searchOptions, type AdvancedSearchParams } from './search_options';
+import { ADVANCED_SEARCH_DIALOG, optionsOf, type AdvancedSearchParams } from './search_options';
 
 export { ADVANCED_SEARCH_DIALOG, type AdvancedSearchParams } from './search_options';
 
@@ -17,7 +17,7 @@ export const AdvancedSearchPage = {
     catalog: ColorItemsList,
   ): Promise<void> {
     await import('./advanced_search_widget');
-    const params: AdvancedSearchParams = { options: searchOptions(catalog), catalog, company };
+    const params: AdvancedSearchParams = { options: optionsOf(catalog), catalog, company };
     const request: DialogRequest<void> = { kind: ADVANCED_SEARCH_DIALOG, params };
     await context.dialogs.show(request);
   },

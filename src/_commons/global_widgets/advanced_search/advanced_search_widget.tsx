@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import {
   memo,
-  useDeferredValue,
+  useCallback,
   useId,
   useLayoutEffect,
   useMemo,
@@ -44,30 +44,30 @@ const OVERSCAN_ROWS = 6;
 
 // The list and its rows share fixed classes; only a row's place changes, inline,
 // so a new list of thousands of suggestions adds no styles.
-const ListBox = styled('div')({
+const ListBox = styled('div')(({ theme }) => ({
   position: 'relative',
   overflowY: 'auto',
   border: '1px solid #9E9E9E',
   borderRadius: 4,
   marginTop: 4,
   overscrollBehavior: 'contain',
-});
-
-const Row = styled('div')(({ theme }) => ({
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: ROW_HEIGHT,
-  boxSizing: 'border-box',
-  padding: '0 16px',
-  lineHeight: `${ROW_HEIGHT}px`,
-  cursor: 'pointer',
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  textOverflow: 'ellipsis',
-  '&:hover': { backgroundColor: theme.palette.action.hover },
-  '&[aria-selected="true"]': { backgroundColor: theme.palette.action.selected },
+  // The rows: plain elements, so that drawing a new list makes no styled components.
+  '& [role="option"]': {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: ROW_HEIGHT,
+    boxSizing: 'border-box',
+    padding: '0 16px',
+    lineHeight: `${ROW_HEIGHT}px`,
+    cursor: 'pointer',
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    textOverflow: 'ellipsis',
+  },
+  '& [role="option"]:hover': { backgroundColor: theme.palette.action.hover },
+  '& [role="option"][aria-selected="true"]': { backgroundColor: theme.palette.action.selected },
 }));
 
 /** The rows to draw for a scroll position: those in view and a few beyond, as [first, end). */
@@ -127,7 +127,7 @@ function SuggestionList({
   for (let row = first; row < end; row++) {
     const text = index.options[matches[row]];
     rows.push(
-      <Row
+      <div
         key={row}
         id={`${id}-${row}`}
         role="option"
@@ -139,7 +139,7 @@ function SuggestionList({
         style={{ transform: `translateY(${row * ROW_HEIGHT}px)` }}
       >
         {text}
-      </Row>,
+      </div>,
     );
   }
   return (
@@ -183,38 +183,37 @@ const SearchHeader = memo(function SearchHeader({
 });
 
 /**
- * The advanced search of a catalogue: by name or code with suggestions, and
- * by colour. Both close the dialog before showing what they found.
+ * The search by name or code: the field, its suggestions and "SEARCH". Typing redraws only
+ * these; each key's suggestions are worked out and drawn in the same update as the field.
  */
-export function AdvancedSearchWidget({
+function NameOrCodeSearch({
   options,
-  catalog,
-  company,
-  close,
-}: AdvancedSearchParams & { close: () => void }) {
-  const context = useScreenContext();
+  headingId,
+  search,
+}: {
+  options: readonly string[];
+  headingId: string;
+  search: (typedText: string) => void;
+}) {
   const [typedText, setTypedText] = useState('');
   // Suggestions show while the user types and hide once one is picked.
   const [picked, setPicked] = useState(false);
   const [highlighted, setHighlighted] = useState(-1);
-  const index = useMemo(() => new SuggestionIndex(options), [options]);
-  // Typing stays immediate; the list follows when React has time.
-  const filterText = useDeferredValue(typedText);
-  const matches = useMemo(() => index.matches(filterText), [index, filterText]);
-  const headingId = useId();
+  const index = useMemo(() => SuggestionIndex.of(options), [options]);
+  const matches = useMemo(() => index.matches(typedText), [index, typedText]);
   const listId = useId();
   const listShown = typedText !== '' && !picked && matches.length > 0;
+  // The button searches for the text typed when it is pressed, without being redrawn per key.
+  const typed = useRef(typedText);
+  useLayoutEffect(() => {
+    typed.current = typedText;
+  }, [typedText]);
+  const searchTyped = useCallback(() => search(typed.current), [search]);
 
   const setText = (text: string, fromPick: boolean) => {
     setTypedText(text);
     setPicked(fromPick);
     setHighlighted(-1);
-  };
-
-  const search = () => {
-    if (typedText === '') return;
-    close();
-    void featureLinks().searchCatalog(context, typedText, catalog, company);
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -227,7 +226,7 @@ export function AdvancedSearchWidget({
     } else if (event.key === 'Enter') {
       event.preventDefault();
       if (listShown && highlighted >= 0) setText(index.options[matches[highlighted]], true);
-      else search();
+      else search(typedText);
     } else if (event.key === 'Escape' && listShown) {
       event.stopPropagation();
       setPicked(true);
@@ -235,11 +234,7 @@ export function AdvancedSearchWidget({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
-      <SearchHeader company={company} close={close} />
-      <Typography id={headingId} component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
-        {i18n('Search by Name or Code:')}
-      </Typography>
+    <>
       <Box>
         <TextField
           variant="outlined"
@@ -281,14 +276,54 @@ export function AdvancedSearchWidget({
           />
         )}
       </Box>
-      <Button
-        variant="contained"
-        fullWidth
-        onClick={search}
-        sx={{ height: 50, borderRadius: '25px' }}
-      >
-        {i18n('SEARCH')}
-      </Button>
+      <SearchButton onClick={searchTyped} />
+    </>
+  );
+}
+
+/** "SEARCH", not redrawn as the user types. */
+const SearchButton = memo(function SearchButton({ onClick }: { onClick: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      onClick={onClick}
+      sx={{ height: 50, borderRadius: '25px' }}
+    >
+      {i18n('SEARCH')}
+    </Button>
+  );
+});
+
+/**
+ * The advanced search of a catalogue: by name or code with suggestions, and
+ * by colour. Both close the dialog before showing what they found.
+ */
+export function AdvancedSearchWidget({
+  options,
+  catalog,
+  company,
+  close,
+}: AdvancedSearchParams & { close: () => void }) {
+  const context = useScreenContext();
+  const headingId = useId();
+
+  const search = useCallback(
+    (typedText: string) => {
+      if (typedText === '') return;
+      close();
+      void featureLinks().searchCatalog(context, typedText, catalog, company);
+    },
+    [close, context, catalog, company],
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
+      <SearchHeader company={company} close={close} />
+      <Typography id={headingId} component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
+        {i18n('Search by Name or Code:')}
+      </Typography>
+      <NameOrCodeSearch options={options} headingId={headingId} search={search} />
       <Divider sx={{ mt: 1 }} />
       <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
         {i18n('Search by Color:')}

@@ -169,6 +169,9 @@ export abstract class CollectionStore<T> extends ChangeNotifier {
           throw new BoxClosedError();
         }
         this._openFailure = undefined;
+        // The entries come with the news that the box is open, so a page never shows the
+        // open box as empty in between.
+        this._list = box.values;
         this._setBoxState('open');
         return box;
       } catch (error) {

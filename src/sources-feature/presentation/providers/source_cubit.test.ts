@@ -216,7 +216,7 @@ describe('SourceCubit', () => {
     expect(context.dialogsShown).toEqual([]);
   });
 
-  it('releases the previous photo when the next one arrives, and its analyser when closed', async () => {
+  it('releases a photo as its view goes, and its analyser when closed', async () => {
     const first = fakePhoto();
     const second = fakePhoto();
     const [firstFull, secondFull] = [fakeFull(), fakeFull()];
@@ -226,15 +226,15 @@ describe('SourceCubit', () => {
     );
     await cubit.getImageandDominant(context, false);
     expect(firstFull.releases).toBe(0);
+    // "Clear Source": the photo and its full copy go as soon as the photo view does.
     cubit.resetToEmpty(context);
-    expect(first.closed).toBe(false);
-    // The full photo goes as soon as the photo view does.
+    expect(first.closed).toBe(true);
     expect(firstFull.releases).toBeGreaterThan(0);
     await cubit.getImageandDominant(context, false);
-    expect(first.closed).toBe(true);
     expect(second.closed).toBe(false);
     expect(secondFull.releases).toBe(0);
     cubit.getColorResultFromImage('#ff102030');
+    expect(second.closed).toBe(true);
     expect(secondFull.releases).toBeGreaterThan(0);
     cubit.close();
     expect(analyser.disposed).toBe(true);

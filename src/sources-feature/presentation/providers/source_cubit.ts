@@ -51,10 +51,15 @@ export class SourceCubit extends Cubit<SourcesStates> {
   }
 
   protected override emit(next: SourcesStates): void {
-    // The full photo serves only the photo view; its memory goes when the view does.
-    if (!(next instanceof SourceImageReadyState)) this._shownPhoto?.full?.release();
     super.emit(next);
     this._publishedOnce = true;
+    // The photo serves only the photo view; its memory, here and in the worker, goes when the
+    // view does.
+    if (!(next instanceof SourceImageReadyState) && this._shownPhoto !== undefined) {
+      this._shownPhoto.full?.release();
+      this._shownPhoto.photo.close();
+      this._shownPhoto = undefined;
+    }
   }
 
   /**
