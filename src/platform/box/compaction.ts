@@ -1,5 +1,6 @@
+import type { BoxError } from './errors';
 import { BoxCompactionError, BoxIoError, describeError } from './errors';
-import type { EntryLog } from './entry_log';
+import type { BoxFile, BoxFileSystem } from './files';
 import { boxFileNames } from './file_names';
 import type { FrameLocation } from './replay';
 import type { BoxKey } from './values';
@@ -16,11 +17,22 @@ export const defaultCompactionRule: CompactionRule = (live, dead) =>
 
 type LiveFrames = readonly [BoxKey, FrameLocation][];
 
+/** What a compaction reads and changes of a box's entry log. */
+export interface CompactableLog {
+  readonly name: string;
+  readonly files: BoxFileSystem;
+  file: BoxFile | undefined;
+  frames: Map<BoxKey, FrameLocation>;
+  deadFrames: number;
+  appendPosition: number;
+  broken: BoxError | undefined;
+}
+
 /**
  * Rewrites the log's data file with its live frames only, byte for byte in file order, through
  * the compaction file; runs inside the log's queue.
  */
-export async function compactNow(log: EntryLog): Promise<void> {
+export async function compactNow(log: CompactableLog): Promise<void> {
   if (log.deadFrames === 0) return;
   if (log.broken !== undefined) throw log.broken;
   const names = boxFileNames(log.name);
@@ -54,7 +66,7 @@ export async function compactNow(log: EntryLog): Promise<void> {
 
 /** Copies the live frames into the compaction file; returns its length. */
 async function writeCompactionFile(
-  log: EntryLog,
+  log: CompactableLog,
   compactName: string,
   live: LiveFrames,
 ): Promise<number> {
@@ -115,7 +127,7 @@ async function writeCompactionFile(
   }
 }
 
-function adoptCompacted(log: EntryLog, live: LiveFrames): void {
+function adoptCompacted(log: CompactableLog, live: LiveFrames): void {
   const frames = new Map<BoxKey, FrameLocation>();
   let offset = 0;
   for (const [key, frame] of live) {
@@ -132,7 +144,7 @@ function adoptCompacted(log: EntryLog, live: LiveFrames): void {
  * opening would and carry on with whichever data file is there, old or new.
  */
 async function settleAfterFailedSwitch(
-  log: EntryLog,
+  log: CompactableLog,
   oldLength: number,
   newLength: number,
   live: LiveFrames,
