@@ -197,9 +197,9 @@ test.describe('catalogue import', () => {
       files.push({ name: file.suggestedFilename(), body: await readFile((await file.path())!) });
     }
     expect(files.map((f) => f.name)).toEqual([
-      'ral-classic.csv',
-      'ral-classic.gpl',
-      'ral-classic.ase',
+      'RAL Classic.csv',
+      'RAL Classic.gpl',
+      'RAL Classic.ase',
     ]);
 
     for (const [i, file] of files.entries()) {

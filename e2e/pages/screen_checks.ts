@@ -1,13 +1,13 @@
 // Checks every screen must pass: axe's colour contrast, and touch targets of at least 48 px.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { analyzeSettled } from './axe';
 
 /** The least width and height of a control's touch target. */
 export const TOUCH_TARGET = 48;
 
 /** No colour-contrast finding of axe, of any impact, in what is shown. */
 export async function expectContrast(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const results = await analyzeSettled(page, ['color-contrast']);
   expect(
     results.violations.flatMap((violation) =>
       violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),

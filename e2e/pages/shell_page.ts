@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { analyzeSettled } from './axe';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Settings as the app stores them in localStorage. */
@@ -83,7 +83,7 @@ export class ShellPage {
 
   /** Fails on any serious or critical accessibility violation in what is shown. */
   async expectAccessible(): Promise<void> {
-    const results = await new AxeBuilder({ page: this.page }).analyze();
+    const results = await analyzeSettled(this.page);
     const bad = results.violations.filter(
       (violation) => violation.impact === 'serious' || violation.impact === 'critical',
     );
