@@ -1,5 +1,6 @@
 import { appTexts } from './app_texts';
 import { closenessTexts } from './closeness_texts';
+import { wallTexts } from './wall_texts';
 import { translationSections, type TranslationEntry } from './localization';
 
 /** A locale as the app knows it: a language code and a country code (may be empty). */
@@ -91,7 +92,7 @@ let _appTexts: TranslationTable | undefined;
  * else from the app's own texts; a key in neither comes back unchanged.
  */
 export function i18n(key: string): string {
-  _appTexts ??= assembleTable([appTexts, closenessTexts]);
+  _appTexts ??= assembleTable([appTexts, closenessTexts, wallTexts]);
   const table = resT().has(key) ? resT() : _appTexts;
   return lookup(table, key, localeString(_scopeLocale));
 }

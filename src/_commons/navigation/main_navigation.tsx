@@ -21,6 +21,7 @@ export class MaiNavigation {
     return new Map<RouteName, () => ReactElement>([
       ['/', () => factory.mainJunction()],
       ['/variations', () => factory.variationsPage()],
+      ['/wall', () => factory.wallPage()],
     ]);
   }
 }

@@ -27,7 +27,7 @@ export interface SnackBarHost {
   showNext(message: string, durationMs?: number): void;
 }
 
-export type RouteName = '/' | '/variations';
+export type RouteName = '/' | '/variations' | '/wall';
 
 export interface AppNavigator {
   push(route: RouteName): void;

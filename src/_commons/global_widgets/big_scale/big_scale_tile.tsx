@@ -14,6 +14,7 @@ import { i18n } from '../../localization/my_i18n';
 import { argbToCss, paintColorOf } from '../colorInfo_tile/argb_css';
 import { ShareIconButton } from '../share_button/share_icon_button';
 import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_request';
+import { SeeOnWallButton } from '../../../wall_feature/wall_buttons';
 
 export type { BigScaleTileProps } from './big_scale_request';
 
@@ -246,6 +247,8 @@ export function BigScaleTile({
           <BigCloseness sourceText={closeTo} itemHex={item.hex} top={0.025 * u + 8} />
         )}
       </Box>
+      {/* Below the shared area, so it is never part of the picture. */}
+      <SeeOnWallButton item={item} company={company} onClose={onClose} />
     </Box>
   );
 }
