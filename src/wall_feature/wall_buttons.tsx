@@ -36,6 +36,7 @@ export function SeeOnWallButton({
     <Button
       fullWidth
       variant="contained"
+      color="secondary"
       disableElevation
       startIcon={<FormatPaint />}
       onClick={() => {

@@ -49,7 +49,7 @@ export class WallData extends ChangeNotifier {
   summary: WallSummary | undefined;
   /** The paints used on this page; a surface's paint key is an index into it. */
   readonly paints: PaintChoice[] = [];
-  /** The paint a new surface takes, once one has been chosen. */
+  /** A paint chosen while no surface was selected: the next new surface takes it. */
   nextPaint: number | undefined;
   /** The latest thing to tell a screen reader. */
   announcement = '';
@@ -61,6 +61,8 @@ export class WallData extends ChangeNotifier {
   private _running = false;
   private _unwatch: (() => void) | undefined;
   private _opening = 0;
+  /** The tolerance last asked for on a surface, shown until the worker has caught up. */
+  private _asked: { readonly label: number; readonly tolerance: number } | undefined;
 
   constructor(
     private readonly _startPainter: () => WallPainter = () => new WallPainter(startWallWorker),
@@ -80,6 +82,16 @@ export class WallData extends ChangeNotifier {
   get selected(): Surface | undefined {
     const label = this.summary?.selected;
     return this.surfaces.find((s) => s.label === label);
+  }
+
+  /** Whether changes are still being worked on. */
+  get busy(): boolean {
+    return this._running || this._queue.length > 0;
+  }
+
+  /** The surface's tolerance, as last asked for. */
+  toleranceOf(surface: Surface): number {
+    return this._asked?.label === surface.label ? this._asked.tolerance : surface.tolerance;
   }
 
   paintOf(surface: Surface | undefined): PaintChoice | undefined {
@@ -135,17 +147,17 @@ export class WallData extends ChangeNotifier {
     await this._open(context, { kind: 'own', photo: result.value.photo });
   }
 
-  /** Chooses the paint for the selected surface (and for the next new one). */
+  /** Chooses the paint for the selected surface, or for the next new one when none is selected. */
   choosePaint(paint: PaintChoice): void {
     let key = this.paints.findIndex(
       (p) => p.item === paint.item && p.company.equals(paint.company),
     );
     if (key < 0) key = this.paints.push(paint) - 1;
-    this.nextPaint = key;
     const selected = this.selected;
     if (selected) {
       this._enqueue({ kind: 'paint', label: selected.label, paint: { key, rgb: rgbOf(paint) } });
     } else {
+      this.nextPaint = key;
       this.announcement = i18n('Tap a wall to paint it');
       this.notifyListeners();
     }
@@ -157,7 +169,9 @@ export class WallData extends ChangeNotifier {
 
   setTolerance(tolerance: number, gesture: number): void {
     const selected = this.selected;
-    if (selected) this._enqueue({ kind: 'regrow', label: selected.label, tolerance, gesture });
+    if (!selected) return;
+    this._asked = { label: selected.label, tolerance };
+    this._enqueue({ kind: 'regrow', label: selected.label, tolerance, gesture });
   }
 
   brush(points: readonly number[], radius: number, mode: BrushMode, gesture: number): void {
@@ -236,7 +250,10 @@ export class WallData extends ChangeNotifier {
       return;
     }
     this._painter ??= this._startPainter();
-    const result = await this._painter.open(pixels, source.photo.width, source.photo.height);
+    // The gradient map is built while the picture opens, so the first tap is as quick as the next.
+    const result = await this._painter.open(pixels, source.photo.width, source.photo.height, {
+      edgesNow: true,
+    });
     if (opening !== this._opening) {
       if (result.ok) result.frame.close();
       return;
@@ -314,6 +331,8 @@ export class WallData extends ChangeNotifier {
       }
     } finally {
       this._running = false;
+      this._asked = undefined;
+      this.notifyListeners();
     }
   }
 
@@ -335,6 +354,7 @@ export class WallData extends ChangeNotifier {
         ) {
           // A paint chosen before the tap goes on the new surface at once.
           const key = this.nextPaint;
+          this.nextPaint = undefined;
           this._queue.unshift({
             kind: 'paint',
             label: surface.label,

@@ -195,6 +195,7 @@ export function WallPage() {
               height={height}
               devicePixelRatio={context.metrics.devicePixelRatio}
               tool={tool}
+              busy={wall.busy}
               brushWidth={BRUSH_SIZES[brushSize]}
               split={split}
               onSplit={setSplit}
@@ -233,7 +234,7 @@ export function WallPage() {
                       label={surfaceName(surface.label, paint)}
                       aria-pressed={isSelected}
                       variant={isSelected ? 'filled' : 'outlined'}
-                      color={isSelected ? 'primary' : 'default'}
+                      color={isSelected ? 'secondary' : 'default'}
                       onClick={() => wall.select(surface.label)}
                       onDelete={() => wall.remove(surface.label)}
                       avatar={
@@ -276,6 +277,7 @@ export function WallPage() {
             </Box>
             <Button
               variant="contained"
+              color="secondary"
               disableElevation
               startIcon={<FormatPaint />}
               onClick={() => setChoosing(true)}
@@ -289,10 +291,11 @@ export function WallPage() {
                   {i18n('Tolerance')}
                 </Typography>
                 <Slider
+                  color="secondary"
                   aria-labelledby="wall-tolerance"
                   min={MIN_TOLERANCE}
                   max={MAX_TOLERANCE}
-                  value={selected.tolerance}
+                  value={wall.toleranceOf(selected)}
                   onChange={(_, value) => wall.setTolerance(value as number, gesture.current)}
                   onChangeCommitted={() => {
                     gesture.current = nextGesture();
@@ -343,6 +346,7 @@ export function WallPage() {
             )}
             <Button
               variant={split === undefined ? 'outlined' : 'contained'}
+              color={split === undefined ? 'inherit' : 'secondary'}
               disableElevation
               startIcon={<CompareOutlined />}
               aria-pressed={split !== undefined}

@@ -19,6 +19,8 @@ export interface WallPictureProps {
   height: number;
   devicePixelRatio: number;
   tool: WallTool;
+  /** Whether changes are still being worked on. */
+  busy: boolean;
   /** Brush width, CSS pixels. */
   brushWidth: number;
   /** Where the split stands (0 to 1 of the width), or nothing without a split. */
@@ -177,6 +179,8 @@ export function WallPictureView(props: WallPictureProps) {
   return (
     <Box
       data-testid="wall-picture"
+      data-busy={props.busy}
+      aria-busy={props.busy}
       role="application"
       aria-label={i18n('Photo: arrow keys move the crosshair, Enter selects')}
       aria-roledescription={i18n('picture')}
