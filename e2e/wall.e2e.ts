@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { labOfRgb } from '../src/wall_feature/domain/wall_lab';
 import {
+  encodePng,
   inside,
   ROOM,
   ROOM_HEIGHT,
@@ -252,4 +253,53 @@ test.describe('painting a wall of a room', () => {
     await expect(wall.chip(1)).toHaveText('Surface 1: no paint yet');
     await context.setOffline(false);
   });
+});
+
+/** A plain picture of one colour, which a tap covers whole. */
+function plainPng() {
+  const rgba = new Uint8Array(400 * 300 * 4);
+  for (let p = 0; p < rgba.length; p += 4) rgba.set([200, 190, 170, 255], p);
+  return { name: 'plain.png', mimeType: 'image/png', buffer: encodePng(rgba, 400, 300) };
+}
+
+test('keyboard, the warning, undo and redo, coming back, and a paint from its enlarged view', async ({
+  page,
+}) => {
+  const wall = new WallPage(page);
+  await wall.openAccepted();
+  await wall.openFromPhoto(plainPng());
+
+  // Without touch: the arrow keys move a crosshair and Enter selects there.
+  await wall.picture.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('wall-crosshair')).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(wall.chip(1)).toHaveText('Surface 1: no paint yet');
+  await expect(
+    page.getByText('This covers most of the picture: lower the tolerance'),
+  ).toBeVisible();
+  await wall.expectAccessible();
+
+  await wall.button('Undo').click();
+  await expect(wall.chip(1)).toHaveCount(0);
+  await wall.button('Redo').click();
+  await expect(wall.chip(1)).toBeVisible();
+  await wall.choosePaint('Colour standards', 'RAL Classic', ORANGE.code);
+  await expect(wall.chip(1)).toHaveAccessibleName('Surface 1: RAL 2013 Pearl orange');
+
+  // Leaving the page and coming back keeps the surfaces of the same photo.
+  await wall.button('Back').click();
+  await expect(wall.photoArea).toBeVisible();
+  await wall.button('Paint a wall').click();
+  await expect(wall.chip(1)).toHaveAccessibleName('Surface 1: RAL 2013 Pearl orange');
+
+  // The chip's paint opens its enlarged view, whose "See it on a wall" asks for a photo.
+  await wall.button('Enlarge RAL 2013').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'See it on a wall' }).click();
+  await (await chooser).setFiles(roomPng());
+  await expect(wall.picture).toBeVisible();
+  await expect(wall.chip(1)).toHaveCount(0);
+  await wall.tap(0.2, 0.4);
+  await expect(wall.chip(1)).toHaveAccessibleName('Surface 1: RAL 2013 Pearl orange');
 });

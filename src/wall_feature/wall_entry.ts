@@ -23,11 +23,21 @@ export type WallRequest =
     };
 
 let pending: WallRequest | undefined;
+/** The wall page while it is shown: it takes requests straight away. */
+let shownPage: ((request: WallRequest) => void) | undefined;
+
+function ask(context: ScreenContext, request: WallRequest): void {
+  if (shownPage) {
+    shownPage(request);
+    return;
+  }
+  pending = request;
+  context.navigator.push(WALL_ROUTE);
+}
 
 /** Opens the wall page on the photo open in the sources tab. */
 export function openWallFromPhoto(context: ScreenContext): void {
-  pending = { kind: 'photo' };
-  context.navigator.push(WALL_ROUTE);
+  ask(context, { kind: 'photo' });
 }
 
 /**
@@ -38,8 +48,7 @@ export function openWallWithPaint(context: ScreenContext, paint: PaintChoice): v
   const file = defaultImagePicker()
     .pickImage({ camera: false })
     .catch(() => undefined);
-  pending = { kind: 'paint', paint, file };
-  context.navigator.push(WALL_ROUTE);
+  ask(context, { kind: 'paint', paint, file });
 }
 
 /** The request the page was opened with, taken once; nothing when opened by address or by going back. */
@@ -47,4 +56,12 @@ export function takeWallRequest(): WallRequest | undefined {
   const request = pending;
   pending = undefined;
   return request;
+}
+
+/** Called by the wall page while it is shown, with what to do on a request; gives the way to stop. */
+export function receiveWallRequests(handle: (request: WallRequest) => void): () => void {
+  shownPage = handle;
+  return () => {
+    if (shownPage === handle) shownPage = undefined;
+  };
 }

@@ -147,12 +147,21 @@ export class WallData extends ChangeNotifier {
     await this._open(context, { kind: 'own', photo: result.value.photo });
   }
 
-  /** Chooses the paint for the selected surface, or for the next new one when none is selected. */
-  choosePaint(paint: PaintChoice): void {
-    let key = this.paints.findIndex(
+  private _keyOf(paint: PaintChoice): number {
+    const key = this.paints.findIndex(
       (p) => p.item === paint.item && p.company.equals(paint.company),
     );
-    if (key < 0) key = this.paints.push(paint) - 1;
+    return key >= 0 ? key : this.paints.push(paint) - 1;
+  }
+
+  /** Keeps the paint for the next new surface (a photo picked with a paint in mind). */
+  paintNextSurface(paint: PaintChoice): void {
+    this.nextPaint = this._keyOf(paint);
+  }
+
+  /** Chooses the paint for the selected surface, or for the next new one when none is selected. */
+  choosePaint(paint: PaintChoice): void {
+    const key = this._keyOf(paint);
     const selected = this.selected;
     if (selected) {
       this._enqueue({ kind: 'paint', label: selected.label, paint: { key, rgb: rgbOf(paint) } });

@@ -33,7 +33,7 @@ import { defaultImagePicker } from '../../platform/image/image_picker';
 import { useWatch } from '../../platform/state/hooks';
 import { useScreenContext } from '../../platform/ui/ui_host';
 import { MAX_TOLERANCE, MIN_TOLERANCE } from '../domain/region_grow';
-import { takeWallRequest } from '../wall_entry';
+import { receiveWallRequests, takeWallRequest, type WallRequest } from '../wall_entry';
 import { PaintChooser } from './paint_chooser';
 import { BRUSH_SIZES, surfaceName, WallData, type BrushSize } from './wall_data';
 import { nextGesture, WallPictureView, type WallTool } from './wall_picture_view';
@@ -89,15 +89,19 @@ export function WallPage() {
   const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const request = takeWallRequest();
-    if (request?.kind === 'paint') {
-      wall.choosePaint(request.paint);
-      void wall.openFile(context, request.file);
-    } else {
-      void wall.openSourcesPhoto(context);
+    const handle = (request: WallRequest | undefined) => {
+      if (request?.kind === 'paint') {
+        void wall.openFile(context, request.file);
+        wall.paintNextSurface(request.paint);
+      } else {
+        void wall.openSourcesPhoto(context);
+      }
+    };
+    if (!started.current) {
+      started.current = true;
+      handle(takeWallRequest());
     }
+    return receiveWallRequests(handle);
   }, [wall, context]);
 
   const original = wall.original;
