@@ -47,14 +47,12 @@ export class WallPage extends SourcesPage {
     await this.page.getByRole('button', { name: /^Choose paint/ }).click();
     const chooser = this.page.getByRole('dialog', { name: 'Choose paint' });
     await expect(chooser).toBeVisible();
-    const companyName = chooser.getByText(company, { exact: true });
-    if (!(await companyName.isVisible())) {
-      await chooser.getByRole('button', { name: 'Choose Company' }).click();
-      await expect(this.chooser).toBeVisible();
-      await this.chooser.getByRole('button', { name: group }).click();
-      await this.chooser.getByRole('button', { name: company, exact: true }).click();
-      await expect(this.chooser).toBeHidden();
-    }
+    await chooser.getByRole('button', { name: 'Choose Company' }).click();
+    await expect(this.chooser).toBeVisible();
+    await this.chooser.getByRole('button', { name: group }).click();
+    await this.chooser.getByRole('button', { name: company, exact: true }).click();
+    await expect(this.chooser).toBeHidden();
+    await expect(chooser.getByTestId('paint-chooser-company')).toHaveText(company);
     await chooser.getByRole('textbox', { name: 'Name or code' }).fill(code);
     await chooser
       .getByRole('button', { name: new RegExp(`^${code} `) })

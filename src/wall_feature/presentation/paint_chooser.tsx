@@ -9,7 +9,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { argbToCss, paintColorOf } from '../../_commons/global_widgets/colorInfo_tile/argb_css';
 import { showCompanyChooser } from '../../_commons/global_widgets/companies_list/company_chooser';
 import { i18n } from '../../_commons/localization/my_i18n';
@@ -88,32 +88,51 @@ interface LoadedCatalogue {
   readonly catalog: ColorItemsList;
 }
 
+/** The company last chosen in the chooser; its catalogue is read again when the chooser opens next. */
+let lastCompany: Company | undefined;
+
 /** A catalogue's colours by name or code, from the catalogue tab's company or another one chosen here. */
 function CatalogueList({ onChoose }: { onChoose: (p: PaintChoice) => void }) {
   const context = useScreenContext();
   const catalogs = useRead(CatalogsCubit);
   const [chosen, setChosen] = useState<LoadedCatalogue | undefined>(() => {
     const state = catalogs.state;
-    return state.kind === 'loaded' ? { company: state.company, catalog: state.catalog } : undefined;
+    return state.kind === 'loaded' && !lastCompany
+      ? { company: state.company, catalog: state.catalog }
+      : undefined;
   });
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoading] = useState(lastCompany !== undefined);
   const [failed, setFailed] = useState(false);
   const [query, setQuery] = useState('');
+
+  /** Reads the company's catalogue anew; a later choice wins over an earlier one still loading. */
+  const reading = useRef(0);
+  const read = (company: Company) => {
+    lastCompany = company;
+    const turn = ++reading.current;
+    return new CatalogsRepositoryImpl()
+      .getCatalogLocaly(company.catalog_path_local ?? 'none')
+      .then((loaded) => {
+        if (turn !== reading.current) return;
+        setLoading(false);
+        const catalog = loaded[0];
+        if (typeof catalog === 'string') setFailed(true);
+        else setChosen({ company, catalog });
+      });
+  };
 
   const chooseCompany = async () => {
     const result = await showCompanyChooser(context);
     if (!result) return;
-    const [company] = result;
     setLoading(true);
     setFailed(false);
-    const loaded = await new CatalogsRepositoryImpl().getCatalogLocaly(
-      company.catalog_path_local ?? 'none',
-    );
-    setLoading(false);
-    const catalog = loaded[0];
-    if (typeof catalog === 'string') setFailed(true);
-    else setChosen({ company, catalog });
+    await read(result[0]);
   };
+
+  useEffect(() => {
+    // The company chosen the last time is read again when the chooser opens.
+    if (lastCompany) void read(lastCompany);
+  }, []);
 
   const shown = useMemo(() => {
     if (!chosen) return [];
@@ -136,7 +155,7 @@ function CatalogueList({ onChoose }: { onChoose: (p: PaintChoice) => void }) {
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
-        <Typography sx={{ flex: 1, minWidth: 0 }} noWrap>
+        <Typography data-testid="paint-chooser-company" sx={{ flex: 1, minWidth: 0 }} noWrap>
           {chosen?.company.full_name ?? i18n('No catalogue chosen')}
         </Typography>
         <Button
@@ -244,8 +263,10 @@ export function PaintChooser({
         value={origin}
         onChange={(_, next: Origin) => setOrigin(next)}
         variant="scrollable"
-        allowScrollButtonsMobile
+        textColor="inherit"
+        indicatorColor="secondary"
         aria-label={i18n('Where the paint comes from')}
+        sx={{ px: 1, '& .MuiTab-root': { minWidth: 0, px: 1.5 } }}
       >
         {ORIGINS.map((o) => (
           <Tab

@@ -176,9 +176,10 @@ export function WallPage() {
           role="status"
           sx={{
             position: 'absolute',
-            width: 1,
-            height: 1,
+            width: '1px',
+            height: '1px',
             overflow: 'hidden',
+            whiteSpace: 'nowrap',
             clip: 'rect(0 0 0 0)',
           }}
         >
@@ -235,7 +236,14 @@ export function WallPage() {
                   <Box key={surface.label} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
                     <Chip
                       data-testid={`surface-chip-${surface.label}`}
-                      label={surfaceName(surface.label, paint)}
+                      label={
+                        <Box
+                          component="span"
+                          sx={{ display: 'block', whiteSpace: 'normal', py: 0.5 }}
+                        >
+                          {surfaceName(surface.label, paint)}
+                        </Box>
+                      }
                       aria-pressed={isSelected}
                       variant={isSelected ? 'filled' : 'outlined'}
                       color={isSelected ? 'secondary' : 'default'}
