@@ -21,7 +21,7 @@ function reply(response: WallWorkerResponse, transfer: Transferable[] = []): voi
 function apply(current: WallSession, operation: WallOperation): WallSummary['outcome'] {
   switch (operation.kind) {
     case 'tap':
-      return current.tap(operation.x, operation.y, operation.tolerance);
+      return current.tap(operation.x, operation.y, operation.tolerance, operation.paint);
     case 'regrow':
       current.regrow(operation.label, operation.tolerance, operation.gesture);
       return undefined;

@@ -8,7 +8,14 @@ import type {
 
 /** A change to the surfaces of the open picture. */
 export type WallOperation =
-  | { readonly kind: 'tap'; readonly x: number; readonly y: number; readonly tolerance: number }
+  | {
+      readonly kind: 'tap';
+      readonly x: number;
+      readonly y: number;
+      readonly tolerance: number;
+      /** The paint a new surface takes at once. */
+      readonly paint?: WallPaint;
+    }
   | {
       readonly kind: 'regrow';
       readonly label: number;

@@ -59,27 +59,55 @@ export function paintTable(paintRgb: number, medianL: number): Uint8Array {
  * own border is not a boundary.
  */
 export function featherMap(labels: Uint8Array, width: number, height: number): Uint8Array {
-  const n = width * height;
-  const out = new Uint8Array(n);
-  const onBoundary = (i: number, ring: Uint8Array | undefined): boolean => {
-    const own = labels[i];
-    const x = i % width;
-    const y = (i - x) / width;
-    for (let dy = -1; dy <= 1; dy++) {
-      const yy = y + dy;
-      if (yy < 0 || yy >= height) continue;
-      for (let dx = -1; dx <= 1; dx++) {
-        const xx = x + dx;
-        if (xx < 0 || xx >= width || (dx === 0 && dy === 0)) continue;
-        const j = yy * width + xx;
-        if (ring ? ring[j] === 1 : labels[j] !== own) return true;
+  const out = new Uint8Array(width * height);
+  // First ring: pixels beside another label.
+  for (let y = 0; y < height; y++) {
+    const y0 = y > 0 ? -width : 0;
+    const y1 = y < height - 1 ? width : 0;
+    const row = y * width;
+    for (let x = 0; x < width; x++) {
+      const i = row + x;
+      const own = labels[i];
+      if (own === 0) continue;
+      const x0 = x > 0 ? -1 : 0;
+      const x1 = x < width - 1 ? 1 : 0;
+      if (
+        labels[i + y0 + x0] !== own ||
+        labels[i + y0] !== own ||
+        labels[i + y0 + x1] !== own ||
+        labels[i + x0] !== own ||
+        labels[i + x1] !== own ||
+        labels[i + y1 + x0] !== own ||
+        labels[i + y1] !== own ||
+        labels[i + y1 + x1] !== own
+      ) {
+        out[i] = 1;
       }
     }
-    return false;
-  };
-  for (let i = 0; i < n; i++) if (labels[i] !== 0 && onBoundary(i, undefined)) out[i] = 1;
-  for (let i = 0; i < n; i++) if (labels[i] !== 0 && out[i] === 0 && onBoundary(i, out)) out[i] = 2;
-  for (let i = 0; i < n; i++) if (labels[i] !== 0 && out[i] === 0) out[i] = 4;
+  }
+  // Second ring: pixels beside the first; everything else inside is full.
+  for (let y = 0; y < height; y++) {
+    const y0 = y > 0 ? -width : 0;
+    const y1 = y < height - 1 ? width : 0;
+    const row = y * width;
+    for (let x = 0; x < width; x++) {
+      const i = row + x;
+      if (labels[i] === 0 || out[i] === 1) continue;
+      const x0 = x > 0 ? -1 : 0;
+      const x1 = x < width - 1 ? 1 : 0;
+      out[i] =
+        out[i + y0 + x0] === 1 ||
+        out[i + y0] === 1 ||
+        out[i + y0 + x1] === 1 ||
+        out[i + x0] === 1 ||
+        out[i + x1] === 1 ||
+        out[i + y1 + x0] === 1 ||
+        out[i + y1] === 1 ||
+        out[i + y1 + x1] === 1
+          ? 2
+          : 4;
+    }
+  }
   return out;
 }
 

@@ -57,6 +57,8 @@ export class WallSession {
   private readonly _undo: Snapshot[] = [];
   private readonly _redo: Snapshot[] = [];
   private _lastGesture: number | undefined;
+  /** The feather and medians of the label map as last drawn; dropped when the map changes. */
+  private _drawn: { readonly feather: Uint8Array; readonly medians: number[] } | undefined;
 
   constructor(
     /** The picture, red-green-blue-alpha bytes; never changed. */
@@ -96,8 +98,11 @@ export class WallSession {
     return this._surfaces.find((s) => s.label === label);
   }
 
-  /** A tap at pixel (x, y): on a surface it chooses that surface, elsewhere it grows a new one. */
-  tap(x: number, y: number, tolerance: number): TapOutcome {
+  /**
+   * A tap at pixel (x, y): on a surface it chooses that surface, elsewhere it
+   * grows a new one, in `paint` when one is given.
+   */
+  tap(x: number, y: number, tolerance: number, paint?: WallPaint): TapOutcome {
     const seed = this._index(x, y);
     const under = this.labels[seed];
     if (under !== 0) {
@@ -108,7 +113,7 @@ export class WallSession {
     if (label === undefined) return { kind: 'full' };
     this._record(undefined);
     this._grow(label, seed, tolerance);
-    this._surfaces.push({ label, seed, tolerance, paint: undefined });
+    this._surfaces.push({ label, seed, tolerance, paint });
     this._selected = label;
     return { kind: 'grown', label };
   }
@@ -207,20 +212,17 @@ export class WallSession {
   draw(out: Uint8Array | Uint8ClampedArray): void {
     const lab = this.lab;
     const looks: (SurfaceLook | undefined)[] = new Array(MAX_SURFACES).fill(undefined);
-    const medians = this._medians(lab.l);
+    this._drawn ??= {
+      feather: featherMap(this.labels, this.width, this.height),
+      medians: this._medians(lab.l),
+    };
+    const { feather, medians } = this._drawn;
     for (const s of this._surfaces) {
       looks[s.label - 1] = s.paint
         ? { kind: 'paint', table: paintTable(s.paint.rgb, medians[s.label]) }
         : { kind: 'highlight', rgb: HIGHLIGHT_RGB };
     }
-    drawSurfaces(
-      this.pixels,
-      lab.l,
-      this.labels,
-      featherMap(this.labels, this.width, this.height),
-      looks,
-      out,
-    );
+    drawSurfaces(this.pixels, lab.l, this.labels, feather, looks, out);
   }
 
   private _medians(l: Float32Array): number[] {
@@ -255,6 +257,7 @@ export class WallSession {
   }
 
   private _grow(label: number, seed: number, tolerance: number): void {
+    this._drawn = undefined;
     const labels = this.labels;
     const mask = growRegion({
       lab: this.lab,
@@ -267,11 +270,13 @@ export class WallSession {
   }
 
   private _clear(label: number): void {
+    this._drawn = undefined;
     const labels = this.labels;
     for (let i = 0; i < labels.length; i++) if (labels[i] === label) labels[i] = 0;
   }
 
   private _disc(label: number, cx: number, cy: number, radius: number, mode: BrushMode): void {
+    this._drawn = undefined;
     const r2 = radius * radius;
     const y0 = Math.max(0, Math.ceil(cy - radius));
     const y1 = Math.min(this.height - 1, Math.floor(cy + radius));
@@ -313,6 +318,7 @@ export class WallSession {
   }
 
   private _restore(snapshot: Snapshot): void {
+    this._drawn = undefined;
     decodeRuns(snapshot.runs, this.labels);
     this._surfaces = [...snapshot.surfaces];
     this._selected = snapshot.selected;

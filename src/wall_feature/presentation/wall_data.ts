@@ -173,7 +173,9 @@ export class WallData extends ChangeNotifier {
   }
 
   tap(x: number, y: number): void {
-    this._enqueue({ kind: 'tap', x, y, tolerance: DEFAULT_TOLERANCE });
+    const key = this.nextPaint;
+    const paint = key === undefined ? undefined : { key, rgb: rgbOf(this.paints[key]) };
+    this._enqueue({ kind: 'tap', x, y, tolerance: DEFAULT_TOLERANCE, paint });
   }
 
   setTolerance(tolerance: number, gesture: number): void {
@@ -314,6 +316,8 @@ export class WallData extends ChangeNotifier {
     } else {
       this._queue.push(operation);
     }
+    // Screens show that work is under way.
+    if (!this._running) this.notifyListeners();
     void this._pump();
   }
 
@@ -355,21 +359,8 @@ export class WallData extends ChangeNotifier {
         if (outcome?.kind === 'full')
           return i18n('Three surfaces at most: remove one to add another');
         if (outcome?.kind === 'selected') return `${name} ${i18n('selected')}`;
-        if (
-          outcome?.kind === 'grown' &&
-          surface &&
-          !surface.paint &&
-          this.nextPaint !== undefined
-        ) {
-          // A paint chosen before the tap goes on the new surface at once.
-          const key = this.nextPaint;
-          this.nextPaint = undefined;
-          this._queue.unshift({
-            kind: 'paint',
-            label: surface.label,
-            paint: { key, rgb: rgbOf(this.paints[key]) },
-          });
-        }
+        // A paint chosen before the tap went on the new surface with it.
+        if (outcome?.kind === 'grown' && surface?.paint) this.nextPaint = undefined;
         return i18n('{name} selected, {p} % of the picture')
           .replace('{name}', name)
           .replace('{p}', String(percent));
