@@ -53,6 +53,8 @@ export class WallData extends ChangeNotifier {
   nextPaint: number | undefined;
   /** The latest thing to tell a screen reader. */
   announcement = '';
+  /** Whether the last picture was lost to a failure of its worker. */
+  lost = false;
 
   private _source: PictureSource | undefined;
   private _painter: WallPainter | undefined;
@@ -67,6 +69,9 @@ export class WallData extends ChangeNotifier {
   constructor(
     private readonly _startPainter: () => WallPainter = () => new WallPainter(startWallWorker),
     private readonly _startDecoder: () => PhotoDecoder = createPhotoDecoder,
+    private readonly _readPixels: (
+      photo: ImageBitmap,
+    ) => Uint8ClampedArray<ArrayBuffer> = pixelsOfBitmap,
   ) {
     super();
   }
@@ -249,13 +254,14 @@ export class WallData extends ChangeNotifier {
 
   private async _open(context: ScreenContext, source: PictureSource): Promise<void> {
     this.release();
+    this.lost = false;
     const opening = ++this._opening;
     this._source = source;
     this.phase = 'opening';
     this.notifyListeners();
     let pixels: Uint8ClampedArray<ArrayBuffer>;
     try {
-      pixels = pixelsOfBitmap(source.photo);
+      pixels = this._readPixels(source.photo);
     } catch {
       this._failOpen(context);
       return;
@@ -334,6 +340,7 @@ export class WallData extends ChangeNotifier {
           if (result.reason === 'cancelled') continue;
           this._queue = [];
           this.release();
+          this.lost = true;
           this.announcement = i18n('The picture could not be painted. Open it again.');
           this.notifyListeners();
           break;

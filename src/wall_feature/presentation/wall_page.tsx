@@ -185,6 +185,11 @@ export function WallPage() {
         >
           {wall.announcement}
         </Typography>
+        {wall.phase === 'empty' && wall.lost && (
+          <Alert severity="error" sx={{ mt: 1 }}>
+            {i18n('The picture could not be painted. Open it again.')}
+          </Alert>
+        )}
         {wall.phase === 'empty' && <PickPhoto onPick={pick} />}
         {wall.phase === 'opening' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
