@@ -206,7 +206,6 @@ export function WallPage() {
               devicePixelRatio={context.metrics.devicePixelRatio}
               tool={tool}
               busy={wall.busy}
-              brushWidth={BRUSH_SIZES[brushSize]}
               split={split}
               onSplit={setSplit}
               onTap={(x, y) => wall.tap(x * toPicture, y * toPicture)}

@@ -21,8 +21,6 @@ export interface WallPictureProps {
   tool: WallTool;
   /** Whether changes are still being worked on. */
   busy: boolean;
-  /** Brush width, CSS pixels. */
-  brushWidth: number;
   /** Where the split stands (0 to 1 of the width), or nothing without a split. */
   split: number | undefined;
   onSplit: (at: number) => void;
