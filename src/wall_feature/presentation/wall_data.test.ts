@@ -11,7 +11,11 @@ import {
   SourcesInitialEmptyState,
   type SourcesStates,
 } from '../../sources-feature/presentation/providers/source_states';
+import { ColorItem } from '../../_data/data_models/color_item';
+import { Company } from '../../_data/data_models/company';
+import type { PaintChoice } from '../wall_entry';
 import { WallData } from './wall_data';
+import { paletteRefusal } from './wall_save';
 
 class ScriptedSourceCubit extends SourceCubit {
   show(state: SourcesStates): void {
@@ -121,5 +125,47 @@ describe('the wall page holder', () => {
     expect(wall.announcement).toBe('The picture could not be painted. Open it again.');
     expect(wall.lost).toBe(true);
     expect(changes).toHaveLength(0);
+  });
+});
+
+describe('saving the paints as a palette', () => {
+  const ral = new Company(
+    'RAL Classic',
+    'RAL',
+    undefined,
+    undefined,
+    'catalogs/ral.json',
+    undefined,
+  );
+  const other = new Company('Werner', 'W', undefined, undefined, 'catalogs/werner.json', undefined);
+  const paint = (company: Company, code: string) => ({
+    item: new ColorItem(1, code, '#aabbcc', code),
+    company,
+  });
+  /** A holder showing surfaces painted with `paints` (undefined: no paint yet). */
+  const showing = (paints: readonly (PaintChoice | undefined)[]) =>
+    ({
+      surfaces: paints.map((_, i) => ({ label: i + 1, seed: 0, tolerance: 12, paint: undefined })),
+      paintOf: (surface: { label: number }) => paints[surface.label - 1],
+    }) as unknown as WallData;
+
+  it.each([
+    { case: 'one painted surface', paints: [paint(ral, 'A')], refused: /two or three/ },
+    {
+      case: 'two, one without paint',
+      paints: [paint(ral, 'A'), undefined],
+      refused: /two or three/,
+    },
+    { case: 'two of one company', paints: [paint(ral, 'A'), paint(ral, 'B')], refused: undefined },
+    {
+      case: 'three of one company',
+      paints: [paint(ral, 'A'), paint(ral, 'B'), paint(ral, 'A')],
+      refused: undefined,
+    },
+    { case: 'two companies', paints: [paint(ral, 'A'), paint(other, 'B')], refused: /one company/ },
+  ])('$case', ({ paints, refused }) => {
+    const reason = paletteRefusal(showing(paints));
+    if (refused) expect(reason).toMatch(refused);
+    else expect(reason).toBeUndefined();
   });
 });
