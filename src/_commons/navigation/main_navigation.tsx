@@ -17,6 +17,7 @@ export interface RouteScreens {
   mainJunction(): ReactElement;
   variationsPage(): ReactElement;
   liveCameraPage(): ReactElement;
+  wallPage(): ReactElement;
 }
 
 /** The route table. */
@@ -29,6 +30,7 @@ export class MaiNavigation {
       ['/', () => factory.mainJunction()],
       ['/variations', () => factory.variationsPage()],
       ['/live-camera', () => factory.liveCameraPage()],
+      ['/wall', () => factory.wallPage()],
     ]);
   }
 }

@@ -7,6 +7,7 @@ import { useScreenContext } from '../../platform/ui/ui_host';
 import { LazyView } from './lazy_chunk';
 import { liveCameraPage, variationsPage } from './page_chunks';
 import { PageScaffold } from './page_scaffold';
+import { wallScreen } from '../../wall_feature/wall_route';
 
 /** The title bar of the combinations page, drawn while its code is fetched. */
 function VariationsFrame({ children }: { children: ReactNode }) {
@@ -66,5 +67,9 @@ export class ScreenFactory {
         frame={(body) => <LiveCameraFrame>{body}</LiveCameraFrame>}
       />
     );
+  }
+
+  wallPage(): ReactElement {
+    return wallScreen();
   }
 }

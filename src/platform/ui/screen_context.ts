@@ -27,7 +27,7 @@ export interface SnackBarHost {
   showNext(message: string, durationMs?: number): void;
 }
 
-export type RouteName = '/' | '/variations' | '/live-camera';
+export type RouteName = '/' | '/variations' | '/live-camera' | '/wall';
 
 export interface AppNavigator {
   push(route: RouteName): void;

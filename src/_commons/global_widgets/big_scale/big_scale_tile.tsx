@@ -17,6 +17,7 @@ import { featureLinks } from '../feature_links';
 import { ShareIconButton } from '../share_button/share_icon_button';
 import { showDialogMsg } from '../show_msg/show_msg';
 import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_props';
+import { SeeOnWallButton } from '../../../wall_feature/wall_buttons';
 
 export type { BigScaleTileProps } from './big_scale_props';
 
@@ -304,6 +305,8 @@ export function BigScaleTile({
         )}
         <BigLrv hex={item.hex} cardLightness={cardLightness} bottom={0.325 * u + 8} />
       </Box>
+      {/* Below the shared area, so it is never part of the picture. */}
+      <SeeOnWallButton item={item} company={company} onClose={onClose} />
     </Box>
   );
 }

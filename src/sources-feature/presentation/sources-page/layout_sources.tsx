@@ -4,6 +4,7 @@ import { useCubitState } from '../../../platform/state/hooks';
 import { SourceCubit } from '../providers/source_cubit';
 import { SourceLayoutTable } from './source_layout_table';
 import { SetsAppBar } from './sources-widgets/sets_app_bar';
+import { PaintWallButton } from '../../../wall_feature/wall_buttons';
 
 /**
  * The sources tab. `screenKey` is new at every build of the main screen, so
@@ -14,7 +15,10 @@ export function LayoutSources(_props: { screenKey: number }) {
   return (
     <PageScaffold
       title={i18n('sources')}
-      actions={state.kind === 'colorReady' && <SetsAppBar sourceColor={state.colorHex} />}
+      actions={
+        (state.kind === 'colorReady' && <SetsAppBar sourceColor={state.colorHex} />) ||
+        (state.kind === 'imageReady' && <PaintWallButton />)
+      }
     >
       <SourceLayoutTable />
     </PageScaffold>
