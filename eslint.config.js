@@ -13,6 +13,8 @@ const FEATURES = [
   'pallete_featrure',
   'collections_feature',
   'variations_feature',
+  'wall_feature',
+  'live_camera_feature',
 ];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test-setup.ts'];
 const PRODUCT = ['src/**/*.{ts,tsx}'];

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { labOfRgb } from '../src/wall_feature/domain/wall_lab';
+import { labOfRgb } from '../src/_core/utils/wall_paint/wall_lab';
 import {
   encodePng,
   inside,

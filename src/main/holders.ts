@@ -12,6 +12,7 @@ import { Registry } from '../platform/state/registry';
 import type { ScreenContext } from '../platform/ui/screen_context';
 import { SourceCubit } from '../sources-feature/presentation/providers/source_cubit';
 import { SourceProvider } from '../sources-feature/presentation/providers/source_provider';
+import { openWallWithPaint } from '../wall_feature';
 
 /**
  * The registry of the app's state holders, registered in this order:
@@ -25,6 +26,7 @@ export function createRegistry(): Registry {
       context.registry.read(ColorCollectionProvider).addColorToCollection(context, company, item),
     searchCatalog: (context, query, catalog, company) =>
       context.registry.read(CatalogData).searchItem(context, query, catalog, company),
+    seeOnWall: (context, company, item) => openWallWithPaint(context, { item, company }),
   });
   const registry = new Registry();
   registry.register(AppThemeProvider, () => new AppThemeProvider()); // 1

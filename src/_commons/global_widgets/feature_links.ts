@@ -14,6 +14,8 @@ export interface FeatureLinks {
     catalog: ColorItemsList,
     company: Company,
   ): Promise<void>;
+  /** Asks for a photo and opens the wall page with the colour as its first paint. */
+  seeOnWall(context: ScreenContext, company: Company, item: ColorItem): void;
 }
 
 let links: FeatureLinks | undefined;

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Holds the open picture and its surfaces; every change answers with the
 // picture drawn again and where the surfaces stand.
-import { WallSession } from '../../wall_feature/domain/wall_session';
+import { WallSession } from '../../_core/utils/wall_paint/wall_session';
 import type {
   WallOperation,
   WallSummary,

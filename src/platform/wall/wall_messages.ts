@@ -4,7 +4,7 @@ import type {
   Surface,
   TapOutcome,
   WallPaint,
-} from '../../wall_feature/domain/wall_session';
+} from '../../_core/utils/wall_paint/wall_session';
 
 /** A change to the surfaces of the open picture. */
 export type WallOperation =

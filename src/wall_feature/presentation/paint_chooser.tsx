@@ -16,14 +16,12 @@ import { i18n } from '../../_commons/localization/my_i18n';
 import { CatalogsRepositoryImpl } from '../../_data/data_repository/catalogs_repository_impl';
 import type { ColorItemsList } from '../../_data/data_models/color_item';
 import type { Company } from '../../_data/data_models/company';
-import { CatalogsCubit } from '../../catalog_feature/presentation/providers/catalogs_cubit';
-import { CloneConverter } from '../../collections_feature/domain/entities/clone_converter';
-import { ColorCollectionProvider } from '../../collections_feature/colors_collections/presentation/providers/color_collection_provider';
-import { PalleteData } from '../../pallete_featrure/presentation/palette_providers/palette_data';
-import { PalletteCubit } from '../../pallete_featrure/presentation/palette_providers/palette_cubit';
+import { CatalogsCubit } from '../../catalog_feature';
+import { CloneConverter, ColorCollectionProvider } from '../../collections_feature';
+import { PalleteData, PalletteCubit } from '../../pallete_featrure';
 import { useRead, useWatch } from '../../platform/state/hooks';
 import { useScreenContext } from '../../platform/ui/ui_host';
-import { SourceProvider } from '../../sources-feature/presentation/providers/source_provider';
+import { SourceProvider } from '../../sources-feature';
 import type { PaintChoice } from '../wall_entry';
 
 /** The most catalogue colours listed at once; typing narrows them. */

@@ -12,9 +12,13 @@ import {
   type WallOperation,
   type WallSummary,
 } from '../../platform/wall/wall_painter';
-import { SourceCubit } from '../../sources-feature/presentation/providers/source_cubit';
-import { DEFAULT_TOLERANCE } from '../domain/region_grow';
-import { MOST_OF_PICTURE, type BrushMode, type Surface } from '../domain/wall_session';
+import { SourceCubit } from '../../sources-feature';
+import { DEFAULT_TOLERANCE } from '../../_core/utils/wall_paint/region_grow';
+import {
+  MOST_OF_PICTURE,
+  type BrushMode,
+  type Surface,
+} from '../../_core/utils/wall_paint/wall_session';
 import type { PaintChoice } from '../wall_entry';
 
 /** Where the page stands: no picture, a picture opening, a picture to paint. */

@@ -32,7 +32,7 @@ import { screenHnoAppNoBottom, screenWidth } from '../../_core/utils/screen_size
 import { defaultImagePicker } from '../../platform/image/image_picker';
 import { useWatch } from '../../platform/state/hooks';
 import { useScreenContext } from '../../platform/ui/ui_host';
-import { MAX_TOLERANCE, MIN_TOLERANCE } from '../domain/region_grow';
+import { MAX_TOLERANCE, MIN_TOLERANCE } from '../../_core/utils/wall_paint/region_grow';
 import { receiveWallRequests, takeWallRequest, type WallRequest } from '../wall_entry';
 import { PaintChooser } from './paint_chooser';
 import { BRUSH_SIZES, surfaceName, WallData, type BrushSize } from './wall_data';

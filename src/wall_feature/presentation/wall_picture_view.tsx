@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { i18n } from '../../_commons/localization/my_i18n';
 import { afterDelay, beforeNextFrame } from '../../platform/wall/wall_timing';
-import type { BrushMode } from '../domain/wall_session';
+import type { BrushMode } from '../../_core/utils/wall_paint/wall_session';
 
 /** How long a finger rests on the picture before the original shows. */
 const HOLD_MS = 450;
@@ -108,6 +108,7 @@ export function WallPictureView(props: WallPictureProps) {
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary || event.button > 0) return;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- jsdom and some browsers have no pointer capture
     event.currentTarget.setPointerCapture?.(event.pointerId);
     const t = touch.current;
     const p = pointOf(event);
@@ -160,6 +161,7 @@ export function WallPictureView(props: WallPictureProps) {
       ArrowDown: [0, step],
     };
     const move = moves[event.key];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the key may be missing: record lookups are typed without undefined
     if (move) {
       event.preventDefault();
       setCross({
@@ -265,6 +267,7 @@ function SplitHandle({
       aria-valuenow={Math.round(at * 100)}
       onPointerDown={(event) => {
         event.stopPropagation();
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- jsdom and some browsers have no pointer capture
         event.currentTarget.setPointerCapture?.(event.pointerId);
         dragging.current = true;
       }}

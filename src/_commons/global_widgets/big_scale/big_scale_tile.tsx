@@ -17,7 +17,7 @@ import { featureLinks } from '../feature_links';
 import { ShareIconButton } from '../share_button/share_icon_button';
 import { showDialogMsg } from '../show_msg/show_msg';
 import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_props';
-import { SeeOnWallButton } from '../../../wall_feature/wall_buttons';
+import { SeeOnWallButton } from './see_on_wall_button';
 
 export type { BigScaleTileProps } from './big_scale_props';
 

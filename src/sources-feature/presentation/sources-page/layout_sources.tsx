@@ -4,7 +4,7 @@ import { useCubitState } from '../../../platform/state/hooks';
 import { SourceCubit } from '../providers/source_cubit';
 import { SourceLayoutTable } from './source_layout_table';
 import { SetsAppBar } from './sources-widgets/sets_app_bar';
-import { PaintWallButton } from '../../../wall_feature/wall_buttons';
+import { PaintWallButton } from '../../../wall_feature';
 
 /**
  * The sources tab. `screenKey` is new at every build of the main screen, so

@@ -1,0 +1,3 @@
+// What the wall feature offers the other features.
+export { PaintWallButton } from './wall_buttons';
+export { openWallWithPaint } from './wall_entry';
