@@ -12,7 +12,7 @@ import { Registry } from '../platform/state/registry';
 import type { ScreenContext } from '../platform/ui/screen_context';
 import { SourceCubit } from '../sources-feature/presentation/providers/source_cubit';
 import { SourceProvider } from '../sources-feature/presentation/providers/source_provider';
-import { openWallWithPaint } from '../wall_feature';
+import { openWallWithPaint } from '../wall_feature/wall_entry';
 
 /**
  * The registry of the app's state holders, registered in this order:

@@ -1,3 +1,2 @@
 // What the wall feature offers the other features.
 export { PaintWallButton } from './wall_buttons';
-export { openWallWithPaint } from './wall_entry';

@@ -334,6 +334,10 @@ export const appTexts = byEnglish([
     'No se pudo corregir la luz de esta foto.',
   ],
 
+  // The buttons that open the wall page; its own texts load with it
+  ['Paint a wall', 'Покрасить стену', 'Pintar una pared'],
+  ['See it on a wall', 'Посмотреть на стене', 'Verlo en una pared'],
+
   // Live camera
   ['Live camera', 'Живая камера', 'Cámara en vivo'],
   [

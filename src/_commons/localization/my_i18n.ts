@@ -5,7 +5,6 @@ import {
   type TranslationEntry,
   type TranslationSection,
 } from './localization';
-import { wallTexts } from './wall_texts';
 
 /** A locale as the app knows it: a language code and a country code (may be empty). */
 export interface AppLocale {
@@ -108,7 +107,7 @@ export function addAppTexts(section: TranslationSection): void {
  * else from the app's own texts; a key in neither comes back unchanged.
  */
 export function i18n(key: string): string {
-  _appTexts ??= assembleTable([appTexts, closenessTexts, wallTexts, ...lateSections]);
+  _appTexts ??= assembleTable([appTexts, closenessTexts, ...lateSections]);
   const table = resT().has(key) ? resT() : _appTexts;
   return lookup(table, key, localeString(_scopeLocale));
 }

@@ -1,9 +1,8 @@
 import { byEnglish } from './localization';
+import { addAppTexts } from './my_i18n';
 
-/** The texts of the wall page and the buttons that open it. */
+/** The texts of the wall page, added to the table when its code loads. */
 export const wallTexts = byEnglish([
-  ['Paint a wall', 'Покрасить стену', 'Pintar una pared'],
-  ['See it on a wall', 'Посмотреть на стене', 'Verlo en una pared'],
   [
     'Choose a photo of your room to see a paint on its walls.',
     'Выберите фотографию комнаты, чтобы увидеть краску на её стенах.',
@@ -132,3 +131,5 @@ export const wallTexts = byEnglish([
   ],
   ['Another photo', 'Другая фотография', 'Otra foto'],
 ]);
+
+addAppTexts(wallTexts);

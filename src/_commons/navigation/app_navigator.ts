@@ -21,11 +21,11 @@ export const hashNavigator: AppNavigator = {
 
 /**
  * Some hosts serve the app's page at any address, so a route may arrive
- * typed as a path ("…/variations"); it moves into the hash, where the
- * routes live, before the app starts.
+ * typed as a path ("…/variations", "…/wall", "…/live-camera"); it moves
+ * into the hash, where the routes live, before the app starts.
  */
 export function adoptPathRoute(): void {
-  const typed = /\/(variations)$/.exec(location.pathname);
+  const typed = /\/(variations|wall|live-camera)$/.exec(location.pathname);
   if (!typed || location.hash !== '') return;
   const appRoot = new URL('./', location.href).pathname;
   history.replaceState(null, '', `${appRoot}#/${typed[1]}`);

@@ -20,6 +20,7 @@ import {
   type Surface,
 } from '../../_core/utils/wall_paint/wall_session';
 import type { PaintChoice } from '../wall_entry';
+import '../../_commons/localization/wall_texts';
 
 /** Where the page stands: no picture, a picture opening, a picture to paint. */
 export type WallPhase = 'empty' | 'opening' | 'ready';

@@ -38,6 +38,7 @@ import { PaintChooser } from './paint_chooser';
 import { BRUSH_SIZES, surfaceName, WallData, type BrushSize } from './wall_data';
 import { nextGesture, WallPictureView, type WallTool } from './wall_picture_view';
 import { sharePaintedWall, saveAsPalette, savePaints, paletteRefusal } from './wall_save';
+import '../../_commons/localization/wall_texts';
 
 const PAGE_MARGIN = 15;
 
