@@ -30,6 +30,9 @@ export default defineConfig({
       executablePath: findChromium() ?? '/usr/bin/chromium',
       args: chromiumArgs(),
     },
+    // Without the service worker unless a test file asks for it: its one-time "Ready to work
+    // offline" notice would otherwise slide in over whatever a test is tapping near the bottom.
+    serviceWorkers: 'block',
     trace: 'off',
   },
   webServer: {

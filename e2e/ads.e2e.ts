@@ -6,6 +6,9 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { SourcesPage } from './pages/sources_page';
 
+// These tests need the service worker (offline use, updates), which the others go without.
+test.use({ serviceWorkers: 'allow' });
+
 /** Fixes a source colour through the colour picker. */
 async function fixColorFromPicker(sources: SourcesPage): Promise<void> {
   await sources.button('Color Picker').click();

@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import { serveFolder } from '../bench/browser/files';
 import { ShellPage } from './pages/shell_page';
 
+// These tests need the service worker (offline use, updates), which the others go without.
+test.use({ serviceWorkers: 'allow' });
+
 // A server of its own over a copy of the build, so that the test can put a new version of the
 // service worker on it without touching what the other tests are served.
 let server: Server;

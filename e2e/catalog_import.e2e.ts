@@ -12,6 +12,9 @@ import { PalettePage } from './pages/palette_page';
 import { sharesSoFar, stubShareSheet } from './pages/share_stub';
 import { SourcesPage } from './pages/sources_page';
 
+// These tests need the service worker (offline use, updates), which the others go without.
+test.use({ serviceWorkers: 'allow' });
+
 const PHOTOS = join(import.meta.dirname, 'fixtures', 'photos');
 const photo = join(PHOTOS, 'rotated-quadrants.jpg');
 const quadrants = (

@@ -2,6 +2,9 @@ import { devices, expect, test, type Page } from '@playwright/test';
 import { ShellPage } from './pages/shell_page';
 import { settle } from './pages/settle';
 
+// These tests need the service worker (offline use, updates), which the others go without.
+test.use({ serviceWorkers: 'allow' });
+
 /** The lazily loaded tab pages: bottom-bar label, title and a file-name part of the chunk. */
 const lazyTabs = [
   { label: 'Catalogs', chunk: 'layout_catalogs', shows: 'Choose Company' },

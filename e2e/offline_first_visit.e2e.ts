@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { CatalogPage } from './pages/catalog_page';
 
+// These tests need the service worker (offline use, updates), which the others go without.
+test.use({ serviceWorkers: 'allow' });
+
 test.describe('the first visit', () => {
   test('works offline at once, without a reload, and says so once', async ({ page, context }) => {
     const catalog = new CatalogPage(page);

@@ -5,6 +5,9 @@ import { createServer, type ViteDevServer } from 'vite';
 import { ShellPage } from './pages/shell_page';
 import { idle, settle } from './pages/settle';
 
+// These tests need the service worker (offline use, updates), which the others go without.
+test.use({ serviceWorkers: 'allow' });
+
 const rgb = {
   white: 'rgb(255, 255, 255)',
   screenDark: 'rgb(66, 66, 66)',

@@ -6,6 +6,9 @@ import { readCatalogText } from '../src/_data/data_sources/catalog_reader';
 import { SourcesPage } from './pages/sources_page';
 import { idle } from './pages/settle';
 
+// These tests need the service worker (offline use, updates), which the others go without.
+test.use({ serviceWorkers: 'allow' });
+
 const PHOTOS = join(import.meta.dirname, 'fixtures', 'photos');
 const photo = (name: string) => join(PHOTOS, name);
 

@@ -7,6 +7,9 @@ import { readCatalogText } from '../src/_data/data_sources/catalog_reader';
 import { VariationsPage } from './pages/variations_page';
 import { idle } from './pages/settle';
 
+// These tests need the service worker (offline use, updates), which the others go without.
+test.use({ serviceWorkers: 'allow' });
+
 const PHOTOS = join(import.meta.dirname, 'fixtures', 'photos');
 const photos = JSON.parse(readFileSync(join(PHOTOS, 'photos.json'), 'utf8')) as Record<
   string,

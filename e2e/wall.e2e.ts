@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { labOfRgb } from '../src/_core/utils/wall_paint/wall_lab';
 import {
   encodePng,
@@ -12,8 +13,20 @@ import {
 import { keepPicture, stubShareSheet } from './pages/share_stub';
 import { WallPage } from './pages/wall_page';
 
-const ORANGE = { code: 'RAL 2013', name: 'Pearl orange', hex: '#c35831' };
-const BLUE = { code: 'RAL 5024', name: 'Pastel blue' };
+// These tests need the service worker (offline use, updates), which the others go without.
+test.use({ serviceWorkers: 'allow' });
+
+/** A shipped paint, with its value read from the catalogue the app ships. */
+function shippedPaint(code: string, name: string) {
+  const catalog = JSON.parse(readFileSync('public/assets/catalogs/ral_classic.json', 'utf8')) as {
+    items: { Code: string; HEX: string }[];
+  };
+  const hex = catalog.items.find((item) => item.Code === code)!.HEX;
+  const rgb = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+  return { code, name, rgb };
+}
+const ORANGE = shippedPaint('RAL 2013', 'Pearl orange');
+const BLUE = shippedPaint('RAL 5024', 'Pastel blue');
 
 /** The latest shared PNG decoded in the page, as red-green-blue-alpha bytes with its size. */
 async function sharedPicture(page: Page, index: number) {
@@ -113,7 +126,7 @@ test.describe('painting a wall of a room', () => {
     expect(shot.width).toBe(ROOM_WIDTH);
     expect(shot.height).toBeGreaterThan(ROOM_HEIGHT);
 
-    const paint = labOfRgb(0xc3, 0x58, 0x31);
+    const paint = labOfRgb(...ORANGE.rgb);
     const paintChroma = Math.hypot(paint.a, paint.b);
     const before: number[] = [];
     const after: number[] = [];
@@ -212,7 +225,7 @@ test.describe('painting a wall of a room', () => {
     const patch = at(shot.rgba, Math.round(0.22 * ROOM_WIDTH), Math.round(0.3 * ROOM_HEIGHT));
     expect(patch).toEqual(at(room, Math.round(0.22 * ROOM_WIDTH), Math.round(0.3 * ROOM_HEIGHT)));
     const below = labOfRgb(...(at(shot.rgba, 200, 500) as [number, number, number]));
-    expect(hueGap(hueOf(below), hueOf(labOfRgb(0xc3, 0x58, 0x31)))).toBeLessThan(3);
+    expect(hueGap(hueOf(below), hueOf(labOfRgb(...ORANGE.rgb)))).toBeLessThan(3);
     // The right wall is painted, the floor and the sofa are not.
     expect(changedIn(shot.rgba, ROOM.rightWall)).toBeGreaterThan(0.9 * 600 * 300);
     expect(changedIn(shot.rgba, ROOM.floor)).toBe(0);
@@ -223,9 +236,9 @@ test.describe('painting a wall of a room', () => {
     const swatches = new Set<string>();
     for (let p = 0; p < strip.length; p += 4) {
       const key = `${strip[p]},${strip[p + 1]},${strip[p + 2]}`;
-      if (key === '195,88,49' || key === '93,155,155') swatches.add(key);
+      if (key === ORANGE.rgb.join() || key === BLUE.rgb.join()) swatches.add(key);
     }
-    expect([...swatches].sort()).toEqual(['195,88,49', '93,155,155']);
+    expect([...swatches].sort()).toEqual([ORANGE.rgb.join(), BLUE.rgb.join()].sort());
   });
 
   test('works offline after one visit', async ({ page, context }) => {

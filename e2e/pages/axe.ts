@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { settle } from './settle';
+import { drawnStill } from './settle';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 
@@ -11,7 +11,7 @@ type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
  */
 export async function analyzeSettled(page: Page, rules?: string[]): Promise<AxeResults> {
   const run = async () => {
-    await settle(page);
+    await drawnStill(page);
     const builder = new AxeBuilder({ page });
     return (rules ? builder.withRules(rules) : builder).analyze();
   };

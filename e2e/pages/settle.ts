@@ -27,6 +27,15 @@ export async function idle(page: Page): Promise<void> {
  * animation that ends ended (spinners go on forever and are left out), then `idle`.
  */
 export async function settle(page: Page): Promise<void> {
+  await drawnStill(page);
+  await idle(page);
+}
+
+/**
+ * Waits until the page's fonts and pictures have loaded and every transition and animation that
+ * ends has ended, then for two frames: what is drawn stands still.
+ */
+export async function drawnStill(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await expect
     .poll(() =>
@@ -44,5 +53,5 @@ export async function settle(page: Page): Promise<void> {
       ),
     )
     .toBe(0);
-  await idle(page);
+  await frames(page);
 }
