@@ -1,5 +1,5 @@
 import type { Plugin, Rollup } from 'vite';
-import { COMPILE_HINT } from './compile_hints';
+import { COMPILE_HINT } from './compile_hints.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;

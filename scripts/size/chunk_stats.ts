@@ -1,6 +1,6 @@
 import { relative } from 'node:path';
 import type { Plugin } from 'vite';
-import { startupChunks } from '../build/startup_preload';
+import { startupChunks } from '../build/startup_preload.ts';
 
 /** Where the build writes what its chunks are made of, inside the output folder. */
 export const CHUNK_STATS_FILE = '.vite/chunks.json';
