@@ -23,19 +23,41 @@ export const run: Bench = async () => {
   console.log(`${label}: ${options.length} options (a name and a code per item)`);
 
   let typedE = 0;
-  for (const letter of ['e', 'q']) {
+  // The index keeps what the last text found, so each round types the other letter first: the
+  // letter measured is then a new search over every option, as when the field is first typed in.
+  for (const [letter, before] of [
+    ['e', 'q'],
+    ['q', 'e'],
+  ] as const) {
     let found = 0;
-    const bare = await measure(() => {
+    const bareOf = (text: string) => {
       const hits: number[] = [];
-      for (let i = 0; i < lowered.length; i++) if (lowered[i].includes(letter)) hits.push(i);
-      found = hits.length;
+      for (let i = 0; i < lowered.length; i++) if (lowered[i].includes(text)) hits.push(i);
+      return hits.length;
+    };
+    const bare = await measure(() => {
+      bareOf(before);
+      found = bareOf(letter);
     });
-    const matches = await measure(() => index.matches(letter));
+    const matches = await measure(() => {
+      index.matches(before);
+      index.matches(letter);
+    });
     if (index.matches(letter).length !== found) throw new Error('the suggestions differ');
-    report(`"${letter}" typed -> ${found} suggestions`, matches, 'bare includes loop', bare);
+    report(
+      `"${before}" then "${letter}" typed -> ${found} suggestions`,
+      matches,
+      'bare includes loops for both',
+      bare,
+    );
     console.log(`  ${matches < FRAME_MS ? 'under' : 'over'} one frame (${FRAME_MS} ms)`);
     if (letter === 'e') typedE = bare;
   }
   const lowering = await measure(() => new SuggestionIndex(options));
-  report('options lowered once, at opening', lowering, 'bare includes loop for "e"', typedE);
+  report(
+    'options lowered once, at opening',
+    lowering,
+    'bare includes loops for "q" then "e"',
+    typedE,
+  );
 };
