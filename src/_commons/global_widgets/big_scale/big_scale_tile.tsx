@@ -16,7 +16,10 @@ import { argbToCss, paintColorOf } from '../colorInfo_tile/argb_css';
 import { featureLinks } from '../feature_links';
 import { ShareIconButton } from '../share_button/share_icon_button';
 import { showDialogMsg } from '../show_msg/show_msg';
+import type { ColorItem } from '../../../_data/data_models/color_item';
+import type { Company } from '../../../_data/data_models/company';
 import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_props';
+import { useCardLightness } from './use_card_lightness';
 
 export type { BigScaleTileProps } from './big_scale_props';
 
@@ -146,15 +149,18 @@ export const LRV_INFO =
  * swatch without being part of the shared area.
  */
 function BigLrv({
-  hex,
+  item,
+  company,
   cardLightness,
   bottom,
 }: {
-  hex: string;
+  item: ColorItem;
+  company: Company;
   cardLightness?: number;
   bottom: number;
 }) {
   const context = useScreenContext();
+  const lightness = useCardLightness(company, item.code, cardLightness);
   return (
     <Box
       sx={{
@@ -171,7 +177,7 @@ function BigLrv({
       }}
     >
       <Typography data-testid="big-scale-lrv" sx={{ fontSize: 15, whiteSpace: 'nowrap' }}>
-        {formatLrv(lrvOf(hex, cardLightness))}
+        {formatLrv(lrvOf(item.hex, lightness))}
       </Typography>
       <IconButton
         aria-label={i18n('About LRV')}
@@ -302,7 +308,12 @@ export function BigScaleTile({
         {closeTo !== undefined && (
           <BigCloseness sourceText={closeTo} itemHex={item.hex} top={0.025 * u + 8} />
         )}
-        <BigLrv hex={item.hex} cardLightness={cardLightness} bottom={0.325 * u + 8} />
+        <BigLrv
+          item={item}
+          company={company}
+          cardLightness={cardLightness}
+          bottom={0.325 * u + 8}
+        />
       </Box>
     </Box>
   );
