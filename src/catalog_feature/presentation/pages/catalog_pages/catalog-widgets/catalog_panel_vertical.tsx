@@ -95,7 +95,7 @@ export function CatalogPanelVertical({
         >
           {`${i18n('Items:')} ${items.length}`}
         </Typography>
-        <CatalogExportButton name={name} catalog={catalog} />
+        <CatalogExportButton name={name} catalog={catalog} company={company} />
       </Box>
       <DataProvider model={model}>
         <Box sx={{ width }}>
