@@ -10,6 +10,7 @@ import { useScreenContext } from '../../../platform/ui/ui_host';
 import { i18n } from '../../localization/my_i18n';
 import { showFoundColor } from '../big_scale/big_scale_request';
 import { argbToCss, paintColorOf } from './argb_css';
+import { rem } from '../../app_theme/rem';
 
 /** The card of 60 %-opaque white over the top left of a swatch. */
 export function SwatchLabel({ children }: { children: ReactNode }) {
@@ -24,7 +25,7 @@ export function SwatchLabel({ children }: { children: ReactNode }) {
         borderRadius: '6px',
         bgcolor: 'rgba(255, 255, 255, 0.6)',
         color: '#000000',
-        fontSize: 15,
+        fontSize: rem(15),
         lineHeight: 1.4,
       }}
     >
@@ -103,7 +104,7 @@ function NameRow({
       <Typography
         data-testid="color-info-name"
         noWrap
-        sx={{ flex: 85, minWidth: 0, color: '#212121', fontSize: 15, mr: '10px' }}
+        sx={{ flex: 85, minWidth: 0, color: '#212121', fontSize: rem(15), mr: '10px' }}
       >
         {item.name} / {item.code}
       </Typography>

@@ -7,6 +7,7 @@ import {
 } from '../../../../_core/utils/color_difference';
 import { useCubitState } from '../../../../platform/state/hooks';
 import { SourceCubit } from '../../providers/source_cubit';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 /** The source colour text while one is fixed. */
 export function useSourceColorText(): string | undefined {
@@ -31,7 +32,7 @@ export function MatchCloseness({ sourceText, itemHex }: { sourceText: string; it
         borderRadius: '6px',
         bgcolor: 'rgba(255, 255, 255, 0.6)',
         color: '#000000',
-        fontSize: 14,
+        fontSize: rem(14),
         lineHeight: 1.3,
         textAlign: 'right',
       }}
