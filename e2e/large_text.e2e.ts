@@ -113,11 +113,12 @@ for (const [theme, settings] of [
     test('the texts follow the root font size', async ({ page }) => {
       const catalog = new CatalogPage(page);
       await catalog.openAccepted(settings);
-      const size = await catalog.title.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
-      expect(size).toBeGreaterThanOrEqual(30);
+      // 16 px at the default size; the title bar's and bottom bar's labels grow less, to fit.
+      const label = page.getByText('Image Gallery', { exact: true });
+      expect(await label.evaluate((e) => getComputedStyle(e).fontSize)).toBe('32px');
     });
 
-    test('sources, drawer, catalogue, chooser and big view', async ({ page }) => {
+    test('sources, drawer, catalogue, chooser and a message', async ({ page }) => {
       const catalog = new CatalogPage(page);
       await catalog.openAccepted(settings);
       await check(page, `sources-${theme}`);
@@ -135,6 +136,12 @@ for (const [theme, settings] of [
       await catalog.chooseCompany('Colour standards', 'RAL Classic');
       await expect(catalog.tiles.first()).toBeVisible();
       await check(page, `catalog-${theme}`);
+      // A message over the big view.
+      await catalog.tiles.first().click();
+      await expect(catalog.bigView).toBeVisible();
+      await catalog.bigView.getByRole('button', { name: 'About LRV' }).click();
+      await expect(page.getByText(/how much light a paint reflects/)).toBeVisible();
+      await check(page, `message-${theme}`);
     });
 
     test('palette tab', async ({ page }) => {

@@ -60,9 +60,9 @@ export function PageScaffold({
             component="h1"
             variant="largeDisplay"
             noWrap
-            // Follows the user's text size up to 30 px, as far as a one-word title still fits
-            // between the bar's buttons.
-            sx={{ textAlign: 'center', px: 1, fontSize: `min(${rem(24)}, 30px)` }}
+            // Follows the user's text size up to 27 px, as far as a one-word title still fits
+            // between three buttons of the bar.
+            sx={{ textAlign: 'center', px: 1, fontSize: `min(${rem(24)}, 27px)` }}
           >
             {title}
           </Typography>
