@@ -11,7 +11,9 @@ import {
 import { BOX_NAMES, entriesBytes, plantFiles } from './pages/box_files';
 import { CatalogPage, shippedCatalog } from './pages/catalog_page';
 import { CollectionsPage } from './pages/collections_page';
+import { pickSourceColor } from './pages/collection_saves';
 import { PalettePage } from './pages/palette_page';
+import { VariationsPage } from './pages/variations_page';
 
 const shots = process.env.SCREENSHOTS ? 'screenshots/out' : undefined;
 
@@ -153,6 +155,15 @@ for (const [theme, settings] of [
       await palette.swatches.nth(1).tap();
       await expect(palette.cards).toHaveCount(2);
       await check(page, `palette-${theme}`);
+    });
+
+    test('sources with a match', async ({ page }) => {
+      const variations = new VariationsPage(page);
+      await variations.openAccepted(settings);
+      await pickSourceColor(page);
+      await variations.addCompanyFromGroup('Colour standards', 'RAL Classic');
+      await expect(variations.resultCards).toHaveCount(1);
+      await check(page, `sources-match-${theme}`);
     });
 
     test('collections with saved entries', async ({ page }) => {

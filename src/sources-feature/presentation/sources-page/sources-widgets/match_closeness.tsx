@@ -23,10 +23,9 @@ export function MatchCloseness({ sourceText, itemHex }: { sourceText: string; it
     <Box
       data-testid="match-closeness"
       sx={{
-        position: 'absolute',
-        top: 6,
-        right: 6,
-        maxWidth: 'calc(55% - 12px)',
+        // In the swatch's top right corner, which lays it out (55 % of the swatch less 12 px).
+        flexShrink: 0,
+        maxWidth: 'calc(55% - 5.4px)',
         px: 1,
         py: 0.25,
         borderRadius: '6px',
