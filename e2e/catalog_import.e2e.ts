@@ -204,6 +204,9 @@ test.describe('catalogue import', () => {
       'RAL Classic.gpl',
       'RAL Classic.ase',
     ]);
+    // The exports carry each colour's LRV from its paint card.
+    expect(files[0]!.body.toString('utf8')).toContain(',RAL 2013,#8f3e25,9.7\r\n');
+    expect(files[1]!.body.toString('utf8')).toContain('\tPearl orange (RAL 2013)\n# LRV 9.7\n');
 
     for (const [i, file] of files.entries()) {
       await importFromDrawer(catalog, file.name, file.body);
@@ -379,7 +382,8 @@ test.describe('catalogue import', () => {
     await page.getByRole('menu').getByRole('menuitem', { name: 'CSV table (.csv)' }).click();
     const [csv] = await sharesSoFar(page, 1);
     expect(Buffer.from(csv!.base64, 'base64').toString('utf8')).toBe(
-      '\uFEFFname,code,hex\r\nSaffron,MK 1017,#f0aa50\r\nSignal blue,MK 5005,#005287\r\n',
+      // An imported catalogue has no card values: its LRVs are estimates, whole numbers.
+      '\uFEFFname,code,hex,LRV\r\nSaffron,MK 1017,#f0aa50,48\r\nSignal blue,MK 5005,#005287,8\r\n',
     );
   });
 });

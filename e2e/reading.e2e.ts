@@ -253,7 +253,7 @@ test('the big view tells the LRV, and a download without a share sheet is named 
   );
   await catalog.tiles.filter({ hasText: 'RAL 2013' }).first().click();
   await expect(catalog.bigView).toBeVisible();
-  await expect(catalog.bigView.getByTestId('big-scale-lrv')).toHaveText('LRV ≈9');
+  await expect(catalog.bigView.getByTestId('big-scale-lrv')).toHaveText('LRV 9.7');
   await shoot(page, 'big-view-lrv');
   await catalog.bigView.getByRole('button', { name: 'About LRV' }).click();
   await expect(page.getByText(/how much light a paint reflects/)).toBeVisible();

@@ -165,7 +165,7 @@ test.describe('sharing from the palette tab', () => {
     expect(gpl).toMatchObject({ name: 'RAL Classic.gpl', type: 'text/plain' });
     const gplText = Buffer.from(gpl!.base64, 'base64').toString('utf8');
     expect(gplText.startsWith('GIMP Palette\n')).toBe(true);
-    expect(gplText).toContain('Traffic red (RAL 3020)');
+    expect(gplText).toMatch(/\tTraffic red \(RAL 3020\)\n# LRV \d+\.\d\n/);
 
     await choose('CSS custom properties (.css)');
     const [, , css] = await sharesSoFar(page, 3);

@@ -4,6 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { MyTheme } from '../_commons/app_theme/my_theme';
+import { rem } from '../_commons/app_theme/rem';
 
 /**
  * A screen with one line and a reload button: what is left when the app
@@ -26,7 +27,7 @@ export function PlainScreen({ message, dark = false }: { message: string; dark?:
           textAlign: 'center',
         }}
       >
-        <Typography component="h1" sx={{ fontSize: 18 }}>
+        <Typography component="h1" sx={{ fontSize: rem(18) }}>
           {message}
         </Typography>
         <Button variant="outlined" onClick={() => location.reload()}>

@@ -14,6 +14,7 @@ import {
 } from '../localization/my_i18n';
 import { AppThemeProvider } from './app_theme_provider';
 import { after, nextFrame } from '../../platform/system/timers';
+import { rem } from './rem';
 
 /** The chooser's tabs, in order. */
 const tabs: readonly { readonly label: string; readonly locale: AppLocale }[] = [
@@ -84,7 +85,7 @@ export function LanguageChoise() {
           sx={{
             zIndex: 1,
             minHeight: 48,
-            fontSize: 16,
+            fontSize: rem(16),
             textTransform: 'none',
             color: c.icon,
             '&.Mui-selected': { color: c.primary },

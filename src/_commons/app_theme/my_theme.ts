@@ -3,6 +3,7 @@ import { enUS, esES, ruRU } from '@mui/material/locale';
 import type { CSSProperties } from 'react';
 import type { AppLocale } from '../localization/my_i18n';
 import type { ThemeMode } from './app_theme_provider';
+import { rem } from './rem';
 
 /** The app's own colours of one theme. */
 export interface ChromaryColors {
@@ -148,12 +149,12 @@ function buildTheme(mode: ThemeMode, texts: ControlTexts): Theme {
         fontFamily,
         largeDisplay: {
           fontFamily,
-          fontSize: 24,
+          fontSize: rem(24),
           fontWeight: 400,
           lineHeight: 1.25,
           color: c.displayText,
         },
-        largeBody: { fontFamily, fontSize: 15, lineHeight: 1.4, color: c.bodyText },
+        largeBody: { fontFamily, fontSize: rem(15), lineHeight: 1.4, color: c.bodyText },
       },
       components: {
         MuiTypography: {
@@ -167,18 +168,31 @@ function buildTheme(mode: ThemeMode, texts: ControlTexts): Theme {
           styleOverrides: { root: { minHeight: 56, '@media (min-width: 0px)': { minHeight: 56 } } },
         },
         MuiBottomNavigation: {
-          styleOverrides: { root: { backgroundColor: c.navBackground, height: 56 } },
+          // At least 56 high, and higher when the user's text size needs it.
+          styleOverrides: {
+            root: { backgroundColor: c.navBackground, height: 'auto', minHeight: 56 },
+          },
         },
         MuiBottomNavigationAction: {
           styleOverrides: {
             root: {
               color: c.navUnselected,
               minWidth: 0,
+              // The side padding gives way to a larger text (12 px at the default size).
+              paddingInline: 'max(2px, calc(28px - 1rem))',
               '&.Mui-selected': { color: c.navSelectedLabel },
               '&.Mui-selected .MuiSvgIcon-root': { color: c.navSelected },
-              // Fixed line heights keep the bar as index.html's frame draws it, whichever font has arrived.
-              '& .MuiBottomNavigationAction-label': { lineHeight: '15px' },
-              '& .MuiBottomNavigationAction-label.Mui-selected': { lineHeight: '17px' },
+              // Fixed line heights keep the bar as index.html's frame draws it, whichever font has
+              // arrived. The labels follow the user's text size up to a quarter larger, as far as
+              // the longest of them still fits a quarter of a phone's width.
+              '& .MuiBottomNavigationAction-label': {
+                fontSize: `min(${rem(12)}, 15px)`,
+                lineHeight: `min(${rem(15)}, 19px)`,
+              },
+              '& .MuiBottomNavigationAction-label.Mui-selected': {
+                fontSize: `min(${rem(14)}, 16px)`,
+                lineHeight: `min(${rem(17)}, 20px)`,
+              },
             },
           },
         },

@@ -17,6 +17,7 @@ import { ImportCatalogItem } from './catalog_import/import_catalog_item';
 import { i18n } from '../localization/my_i18n';
 import { showDialogMsg } from './show_msg/show_msg';
 import { trademarkNotice } from './show_msg/trademark_notice';
+import { rem } from '../app_theme/rem';
 
 export const appVersionLine = 'Chromary V. 1.4.0';
 
@@ -24,7 +25,7 @@ export { DrawerOpenerProvider, useOpenDrawer } from './drawer_opener';
 
 function SectionTitle({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 18, textAlign: 'center', pt: 1.5, pb: 0.5 }}>
+    <Typography component="h2" sx={{ fontSize: rem(18), textAlign: 'center', pt: 1.5, pb: 0.5 }}>
       {children}
     </Typography>
   );
@@ -55,7 +56,7 @@ function DrawerBody() {
         <InfoOutlined sx={{ fontSize: 35, color: 'chromary.controlLine' }} aria-hidden />
       </Box>
       <Divider />
-      <Typography sx={{ fontSize: 15, textAlign: 'center', px: 2, py: 1.5 }}>
+      <Typography sx={{ fontSize: rem(15), textAlign: 'center', px: 2, py: 1.5 }}>
         {i18n('warning')}
       </Typography>
       <Divider />
@@ -85,17 +86,19 @@ function DrawerBody() {
       <ImportCatalogItem itemSx={{ justifyContent: 'center', minHeight: 48 }} />
       <Divider />
       <ListItemButton sx={{ justifyContent: 'center', minHeight: 48 }} onClick={() => void share()}>
-        <Typography sx={{ fontSize: 18 }}>{i18n('Share')}</Typography>
+        <Typography sx={{ fontSize: rem(18) }}>{i18n('Share')}</Typography>
       </ListItemButton>
       <Divider />
       <ListItemButton
         sx={{ justifyContent: 'center', minHeight: 48 }}
         onClick={() => showDialogMsg(context, trademarkNotice)}
       >
-        <Typography sx={{ fontSize: 18 }}>Privacy Policy</Typography>
+        <Typography sx={{ fontSize: rem(18) }}>Privacy Policy</Typography>
       </ListItemButton>
       <Divider />
-      <Typography sx={{ textAlign: 'center', fontSize: 15, pt: 1.5 }}>{appVersionLine}</Typography>
+      <Typography sx={{ textAlign: 'center', fontSize: rem(15), pt: 1.5 }}>
+        {appVersionLine}
+      </Typography>
     </Box>
   );
 }

@@ -22,12 +22,12 @@ export function TopBarCardButton({
   return (
     <ButtonBase
       onClick={onClick}
-      sx={{ width: screenWidth(context, 0.45), height: 48, borderRadius: '10px' }}
+      sx={{ width: screenWidth(context, 0.45), minHeight: 48, borderRadius: '10px' }}
     >
       <Box
         sx={(theme) => ({
           width: '100%',
-          height: 48,
+          minHeight: 48,
           px: '4px',
           display: 'flex',
           alignItems: 'center',

@@ -23,6 +23,7 @@ import {
 } from '../../platform/ui/ui_host';
 import { i18n } from '../localization/my_i18n';
 import { after } from '../../platform/system/timers';
+import { rem } from '../app_theme/rem';
 
 /** A part of the app's code could not be fetched (offline, or replaced by an update). */
 export class ChunkLoadError extends Error {
@@ -116,7 +117,7 @@ export function ChunkFailedView({ onRetry }: { onRetry: () => void }) {
         textAlign: 'center',
       }}
     >
-      <Typography sx={{ fontSize: 18, color: 'text.primary' }}>
+      <Typography sx={{ fontSize: rem(18), color: 'text.primary' }}>
         {chunkFailedMessage(online)}
       </Typography>
       <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap', justifyContent: 'center' }}>
@@ -136,7 +137,7 @@ function ChunkFailedDialog({ close }: DialogViewProps<undefined, boolean>) {
   const titleId = useId();
   return (
     <Dialog open onClose={() => close(false)} aria-labelledby={titleId}>
-      <DialogTitle id={titleId} sx={{ fontSize: 18, textAlign: 'center' }}>
+      <DialogTitle id={titleId} sx={{ fontSize: rem(18), textAlign: 'center' }}>
         {chunkFailedMessage()}
       </DialogTitle>
       <DialogActions sx={{ justifyContent: 'center', gap: 1, pb: 2 }}>

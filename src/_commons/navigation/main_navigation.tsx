@@ -81,7 +81,7 @@ export function MainNavigation({
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ErrorBoundary key={currentPage}>{pages[currentPage]}</ErrorBoundary>
       </Box>
-      <Box component="nav" sx={{ flex: 'none', height: bottomNavigationH }}>
+      <Box component="nav" sx={{ flex: 'none', minHeight: bottomNavigationH }}>
         <BottomNavigation
           showLabels
           value={currentPage}

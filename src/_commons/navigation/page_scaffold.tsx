@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { appBarsize } from '../../_core/utils/screen_sizer';
 import { useOpenDrawer } from '../global_widgets/drawer_opener';
+import { rem } from '../app_theme/rem';
 
 export const appIconPath = 'assets/icons/appIcon.png';
 
@@ -46,7 +47,8 @@ export function PageScaffold({
         <Toolbar
           disableGutters
           sx={{
-            height: appBarsize,
+            // Higher than the usual 56 px only when the user's text size needs it.
+            minHeight: appBarsize,
             display: 'grid',
             gridTemplateColumns: '1fr auto 1fr',
             alignItems: 'center',
@@ -58,7 +60,9 @@ export function PageScaffold({
             component="h1"
             variant="largeDisplay"
             noWrap
-            sx={{ textAlign: 'center', px: 1 }}
+            // Follows the user's text size up to 27 px, as far as a one-word title still fits
+            // between three buttons of the bar.
+            sx={{ textAlign: 'center', px: 1, fontSize: `min(${rem(24)}, 27px)` }}
           >
             {title}
           </Typography>

@@ -308,7 +308,12 @@ describe('the app’s exports import back exactly', () => {
     { name: 'أزرق 🎨', code: 'Blue (dark)', hex: '#0a0b0c' },
     { name: 'Серый', code: '7', hex: '#ffffff' },
   ];
-  const palette = { title: 'My deck', colors };
+  // One colour with a card value, so the files carry both a measured and an estimated LRV.
+  const palette = {
+    title: 'My deck',
+    colors,
+    cardLightness: (code: string) => (code === 'G-1' ? 50.25 : undefined),
+  };
 
   it.each([
     ['csv', () => paletteFile(palette, 'csv').bytes, 'deck.csv'],
@@ -322,7 +327,18 @@ describe('the app’s exports import back exactly', () => {
     if (format !== 'csv') expect(result.name).toBe('My deck');
   });
 
-  it('the CSV text itself is what the reader reads', () => {
-    expect(ok(read(encodeCsv(palette))).colours).toHaveLength(colors.length);
+  it('the CSV text itself is what the reader reads, past its LRV column', () => {
+    const text = encodeCsv(palette);
+    expect(text.split('\r\n')[0]).toBe('name,code,hex,LRV');
+    expect(text).toContain(',G-1,#8f42d2,18.6\r\n');
+    expect(triples(ok(read(text)).colours)).toEqual(colors.map((c) => [c.name, c.code, c.hex]));
+  });
+
+  it('a GPL with LRV comments between the colours reads without problems', () => {
+    const text = encodeGpl(palette);
+    expect(text).toContain('\tGrey, "warm" (G-1)\n# LRV 18.6\n');
+    const result = ok(read(text, 'deck.gpl'));
+    expect(result.problems).toEqual([]);
+    expect(triples(result.colours)).toEqual(colors.map((c) => [c.name, c.code, c.hex]));
   });
 });

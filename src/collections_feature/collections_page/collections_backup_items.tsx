@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { showDialogMsg } from '../../_commons/global_widgets/show_msg/show_msg';
 import { i18n } from '../../_commons/localization/my_i18n';
 import { useScreenContext } from '../../platform/ui/ui_host';
+import { rem } from '../../_commons/app_theme/rem';
 
 export const backupItemTexts = {
   backUp: 'Back up collections',
@@ -52,10 +53,10 @@ export function CollectionsBackupItems({ itemSx }: { itemSx?: object }) {
   return (
     <>
       <ListItemButton sx={itemSx} onClick={() => void backUp()}>
-        <Typography sx={{ fontSize: 18 }}>{i18n(backupItemTexts.backUp)}</Typography>
+        <Typography sx={{ fontSize: rem(18) }}>{i18n(backupItemTexts.backUp)}</Typography>
       </ListItemButton>
       <ListItemButton sx={itemSx} onClick={() => input.current?.click()}>
-        <Typography sx={{ fontSize: 18 }}>{i18n(backupItemTexts.restore)}</Typography>
+        <Typography sx={{ fontSize: rem(18) }}>{i18n(backupItemTexts.restore)}</Typography>
       </ListItemButton>
       <input
         ref={input}

@@ -80,7 +80,13 @@ export function CollectionsBody() {
             flexShrink: 0,
             bgcolor: 'chromary.appBarBackground',
             '& .MuiTabs-indicator': { bgcolor: 'chromary.icon' },
-            '& .MuiTab-root': { color: 'text.primary', minHeight: 48, textTransform: 'none' },
+            '& .MuiTab-root': {
+              color: 'text.primary',
+              minHeight: 48,
+              textTransform: 'none',
+              // The side padding gives way to a larger text (16 px at the default size).
+              paddingInline: 'max(4px, calc(32px - 1rem))',
+            },
             '& .MuiTab-root.Mui-selected': { color: 'text.primary' },
           }}
         >

@@ -14,6 +14,7 @@ import { useScreenContext } from '../../platform/ui/ui_host';
 import { SourceProvider, SourceRepository } from '../../sources-feature';
 import { combinationSchemes } from '../variations_widgets/combination_schemes';
 import { CombinationView, type CombinationSource } from '../variations_widgets/combination_view';
+import { rem } from '../../_commons/app_theme/rem';
 
 let schemes: ColorSchemes | undefined;
 
@@ -68,7 +69,7 @@ function VariationsBody({ source }: { source: CombinationSource }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, mx: 1 }}>
       <Box sx={{ flex: 'none', pt: '5px' }}>
-        <Typography sx={{ fontSize: 16, color: 'text.primary', mb: 0.5 }}>
+        <Typography sx={{ fontSize: rem(16), color: 'text.primary', mb: 0.5 }}>
           {i18n('Choosen Color')}
         </Typography>
         <Box data-testid="variations-source">
@@ -83,7 +84,7 @@ function VariationsBody({ source }: { source: CombinationSource }) {
         </Box>
         <Typography
           data-testid="variations-company"
-          sx={{ textAlign: 'center', mt: '5px', fontSize: 16, color: 'text.primary' }}
+          sx={{ textAlign: 'center', mt: '5px', fontSize: rem(16), color: 'text.primary' }}
         >
           {i18n('Company')}: {source.company.full_name}
         </Typography>
@@ -119,7 +120,7 @@ function NoSourceColor() {
         textAlign: 'center',
       }}
     >
-      <Typography sx={{ fontSize: 18, color: 'text.primary' }}>
+      <Typography sx={{ fontSize: rem(18), color: 'text.primary' }}>
         {i18n('There is no colour to combine yet. Choose a source colour and add a company.')}
       </Typography>
       <Button variant="outlined" size="large" onClick={() => context.navigator.pop()}>

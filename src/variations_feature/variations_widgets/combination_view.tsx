@@ -17,6 +17,7 @@ import type { ColorItem } from '../../_data/data_models/color_item';
 import type { Company } from '../../_data/data_models/company';
 import { useScreenContext } from '../../platform/ui/ui_host';
 import type { CombinationScheme } from './combination_schemes';
+import { rem } from '../../_commons/app_theme/rem';
 
 /** The height of each tile's swatch. */
 const SWATCH_HEIGHT = 56;
@@ -106,7 +107,7 @@ function ContrastLine({ against, ratio }: { against: ColorItem; ratio: number })
     <Box sx={{ display: 'flex', alignItems: 'center', pl: 1.5, mt: -0.5 }}>
       <Typography
         data-testid="contrast-line"
-        sx={{ flex: 1, minWidth: 0, fontSize: 13, color: '#424242' }}
+        sx={{ flex: 1, minWidth: 0, fontSize: rem(13), color: '#424242' }}
       >
         {text}
       </Typography>

@@ -34,6 +34,7 @@ import {
   SuggestionIndex,
   type AdvancedSearchParams,
 } from './search_options';
+import { rem } from '../../app_theme/rem';
 
 /** Height of one suggestion row. */
 const ROW_HEIGHT = 48;
@@ -169,7 +170,7 @@ const SearchHeader = memo(function SearchHeader({
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 16 }}>
+        <Typography component="h2" sx={{ flex: 1, fontSize: rem(16) }}>
           {'Company: '}
           <b>{company.full_name ?? ''}</b>
         </Typography>
@@ -320,12 +321,12 @@ export function AdvancedSearchWidget({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
       <SearchHeader company={company} close={close} />
-      <Typography id={headingId} component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
+      <Typography id={headingId} component="h3" sx={{ fontSize: rem(16), fontWeight: 700 }}>
         {i18n('Search by Name or Code:')}
       </Typography>
       <NameOrCodeSearch options={options} headingId={headingId} search={search} />
       <Divider sx={{ mt: 1 }} />
-      <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
+      <Typography component="h3" sx={{ fontSize: rem(16), fontWeight: 700 }}>
         {i18n('Search by Color:')}
       </Typography>
       <ColorPickerOpt catalog={catalog} company={company} closeSearch={close} />

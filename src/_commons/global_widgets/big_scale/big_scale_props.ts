@@ -23,8 +23,9 @@ export interface BigScaleTileProps {
    */
   readonly closeTo?: string;
   /**
-   * The paint card's measured CIE lightness L*, where the catalogue carries one; the view's LRV
-   * is then worked out from it, and otherwise estimated from the colour text.
+   * The paint card's measured CIE lightness L*, when the opener has it. Without it the view looks
+   * the colour up in its catalogue's card values (where the catalogue has them); the LRV is worked
+   * out from the card's L*, and otherwise estimated from the colour text.
    */
   readonly cardLightness?: number;
 }

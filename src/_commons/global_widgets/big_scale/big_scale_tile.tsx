@@ -16,8 +16,11 @@ import { argbToCss, paintColorOf } from '../colorInfo_tile/argb_css';
 import { featureLinks } from '../feature_links';
 import { ShareIconButton } from '../share_button/share_icon_button';
 import { showDialogMsg } from '../show_msg/show_msg';
+import type { ColorItem } from '../../../_data/data_models/color_item';
+import type { Company } from '../../../_data/data_models/company';
 import { CAPTURE_KEY_ATTRIBUTE, copyItemCode, type BigScaleTileProps } from './big_scale_props';
 import { SeeOnWallButton } from './see_on_wall_button';
+import { useCardLightness } from './use_card_lightness';
 
 export type { BigScaleTileProps } from './big_scale_props';
 
@@ -147,15 +150,18 @@ export const LRV_INFO =
  * swatch without being part of the shared area.
  */
 function BigLrv({
-  hex,
+  item,
+  company,
   cardLightness,
   bottom,
 }: {
-  hex: string;
+  item: ColorItem;
+  company: Company;
   cardLightness?: number;
   bottom: number;
 }) {
   const context = useScreenContext();
+  const lightness = useCardLightness(company, item.code, cardLightness);
   return (
     <Box
       sx={{
@@ -172,7 +178,7 @@ function BigLrv({
       }}
     >
       <Typography data-testid="big-scale-lrv" sx={{ fontSize: 15, whiteSpace: 'nowrap' }}>
-        {formatLrv(lrvOf(hex, cardLightness))}
+        {formatLrv(lrvOf(item.hex, lightness))}
       </Typography>
       <IconButton
         aria-label={i18n('About LRV')}
@@ -303,7 +309,12 @@ export function BigScaleTile({
         {closeTo !== undefined && (
           <BigCloseness sourceText={closeTo} itemHex={item.hex} top={0.025 * u + 8} />
         )}
-        <BigLrv hex={item.hex} cardLightness={cardLightness} bottom={0.325 * u + 8} />
+        <BigLrv
+          item={item}
+          company={company}
+          cardLightness={cardLightness}
+          bottom={0.325 * u + 8}
+        />
       </Box>
       {/* Below the shared area, so it is never part of the picture. */}
       <SeeOnWallButton item={item} company={company} onClose={onClose} />

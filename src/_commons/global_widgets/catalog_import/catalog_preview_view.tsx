@@ -20,6 +20,7 @@ import {
   problemText,
   type CatalogPreviewParams,
 } from './import_catalog';
+import { rem } from '../../app_theme/rem';
 
 /** How many problems are listed; the rest are counted. */
 const LISTED_PROBLEMS = 200;
@@ -74,7 +75,7 @@ function CatalogPreview({ params, close }: DialogViewProps<CatalogPreviewParams,
           slotProps={{ htmlInput: { enterKeyHint: 'done', maxLength: 200 } }}
           sx={{ mt: 1 }}
         />
-        <Typography sx={{ mt: 1.5, fontSize: 16 }} data-testid="catalog-preview-count">
+        <Typography sx={{ mt: 1.5, fontSize: rem(16) }} data-testid="catalog-preview-count">
           {filled(i18n('{n} colours'), { n: check.count.toLocaleString() })}
         </Typography>
         <Box
@@ -109,7 +110,7 @@ function CatalogPreview({ params, close }: DialogViewProps<CatalogPreviewParams,
             <Typography
               id={problemsId}
               component="h3"
-              sx={{ mt: 2, fontSize: 16, fontWeight: 700 }}
+              sx={{ mt: 2, fontSize: rem(16), fontWeight: 700 }}
             >
               {i18n('Problems')}
             </Typography>
@@ -117,7 +118,7 @@ function CatalogPreview({ params, close }: DialogViewProps<CatalogPreviewParams,
               component="ul"
               aria-labelledby={problemsId}
               data-testid="catalog-preview-problems"
-              sx={{ m: 0, pl: 2.5, maxHeight: '28dvh', overflowY: 'auto', fontSize: 14 }}
+              sx={{ m: 0, pl: 2.5, maxHeight: '28dvh', overflowY: 'auto', fontSize: rem(14) }}
             >
               {texts.map((text, i) => (
                 <li key={i} style={{ wordBreak: 'break-word' }}>

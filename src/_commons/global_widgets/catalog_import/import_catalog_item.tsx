@@ -9,6 +9,7 @@ import { useScreenContext } from '../../../platform/ui/ui_host';
 import { i18n } from '../../localization/my_i18n';
 import './import_catalog_lazy';
 import '../../localization/catalog_texts';
+import { rem } from '../../app_theme/rem';
 
 // The import code is loaded when it is first used.
 const importModule = () => import('./import_catalog');
@@ -60,7 +61,7 @@ export function ImportCatalogItem({
         </Button>
       ) : (
         <ListItemButton sx={itemSx} onClick={open}>
-          <Typography sx={{ fontSize: 18 }}>{i18n('Import catalogue')}</Typography>
+          <Typography sx={{ fontSize: rem(18) }}>{i18n('Import catalogue')}</Typography>
         </ListItemButton>
       )}
       <input

@@ -10,21 +10,31 @@ import { useScreenContext } from '../../../platform/ui/ui_host';
 import { i18n } from '../../localization/my_i18n';
 import { showFoundColor } from '../big_scale/big_scale_request';
 import { argbToCss, paintColorOf } from './argb_css';
+import { rem } from '../../app_theme/rem';
 
-/** The card of 60 %-opaque white over the top left of a swatch. */
-export function SwatchLabel({ children }: { children: ReactNode }) {
+/**
+ * The card of 60 %-opaque white over the top left of a swatch; `inFlow` when the swatch lays it
+ * out itself (beside a badge, both growing with the text size).
+ */
+export function SwatchLabel({
+  children,
+  inFlow = false,
+}: {
+  children: ReactNode;
+  inFlow?: boolean;
+}) {
   return (
     <Box
       sx={{
-        position: 'absolute',
-        top: 6,
-        left: 6,
+        ...(inFlow
+          ? { minWidth: 0, overflowWrap: 'anywhere' }
+          : { position: 'absolute', top: 6, left: 6 }),
         px: 1,
         py: 0.25,
         borderRadius: '6px',
         bgcolor: 'rgba(255, 255, 255, 0.6)',
         color: '#000000',
-        fontSize: 15,
+        fontSize: rem(15),
         lineHeight: 1.4,
       }}
     >
@@ -71,14 +81,22 @@ export function ColorInfoTile({
         data-testid="color-info-swatch"
         sx={{
           position: 'relative',
-          height: swatchHeight,
+          // The title and the badge sit in its top corners, 6 px in; a large text size makes the
+          // swatch taller rather than letting them overlap.
+          minHeight: swatchHeight,
+          boxSizing: 'border-box',
+          p: '6px',
+          display: 'flex',
+          alignItems: 'flex-start',
+          justifyContent: 'space-between',
+          columnGap: '6px',
           borderRadius: '10px',
           bgcolor: argbToCss(color),
           // A faint edge, so that a white or very light paint still shows on the white card.
           boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.14)',
         }}
       >
-        <SwatchLabel>{title ?? 'N/A'}</SwatchLabel>
+        <SwatchLabel inFlow>{title ?? 'N/A'}</SwatchLabel>
         {badge}
       </Box>
       {showNameRow && <NameRow company={company} item={item} closeTo={closeTo} />}
@@ -103,7 +121,8 @@ function NameRow({
       <Typography
         data-testid="color-info-name"
         noWrap
-        sx={{ flex: 85, minWidth: 0, color: '#212121', fontSize: 15, mr: '10px' }}
+        title={`${item.name} / ${item.code}`}
+        sx={{ flex: 85, minWidth: 0, color: '#212121', fontSize: rem(15), mr: '10px' }}
       >
         {item.name} / {item.code}
       </Typography>

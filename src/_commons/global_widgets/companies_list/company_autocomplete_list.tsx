@@ -13,6 +13,7 @@ import { i18n } from '../../localization/my_i18n';
 import { showDialogMsg } from '../show_msg/show_msg';
 import { useChooserScope } from './chooser_context';
 import { suggestsName } from './company_chooser';
+import { rem } from '../../app_theme/rem';
 
 interface NameOption {
   readonly name: string;
@@ -81,7 +82,7 @@ export function CompanyAutocompleteList({
 
   return (
     <Box ref={rootRef} sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 1 }}>
-      <Typography id={labelId} sx={{ color: '#212121', fontSize: 16 }}>
+      <Typography id={labelId} sx={{ color: '#212121', fontSize: rem(16) }}>
         {i18n('Search by company name')}
       </Typography>
       <Autocomplete<NameOption, false, false, true>
@@ -140,7 +141,7 @@ export function CompanyAutocompleteList({
         {i18n('SEARCH')}
       </Button>
       <Divider sx={{ borderBottomWidth: 4, borderColor: '#BDBDBD', mt: 1 }} />
-      <Typography sx={{ color: '#212121', fontSize: 16 }}>
+      <Typography sx={{ color: '#212121', fontSize: rem(16) }}>
         {i18n('Search by company location')}
       </Typography>
     </Box>

@@ -16,6 +16,7 @@ import { companyNames, getPanels, type PanelItem } from './company_chooser';
 import { CompanyMenuItem } from './company_menu_item';
 import { UserCatalogRow, withUserCatalogs } from './user_catalog_row';
 import '../../localization/catalog_texts';
+import { rem } from '../../app_theme/rem';
 
 /**
  * The grouped list of the chooser, with the name search above it. It reads
@@ -90,7 +91,7 @@ export function CompanyExpansionPanels() {
             sx={{ bgcolor: '#F5F5F5', color: '#212121' }}
           >
             <AccordionSummary expandIcon={<ExpandMore sx={{ color: '#212121' }} />}>
-              <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{item.groupName}</Typography>
+              <Typography sx={{ fontSize: rem(16), fontWeight: 700 }}>{item.groupName}</Typography>
             </AccordionSummary>
             <AccordionDetails sx={{ pt: 0 }}>
               {item.menuItems.map(({ company }, i) => (
@@ -108,7 +109,7 @@ export function CompanyExpansionPanels() {
             sx={{ bgcolor: '#F5F5F5', color: '#212121' }}
           >
             <AccordionSummary expandIcon={<ExpandMore sx={{ color: '#212121' }} />}>
-              <Typography sx={{ fontSize: 16, fontWeight: 700 }}>
+              <Typography sx={{ fontSize: rem(16), fontWeight: 700 }}>
                 {userGroup}{' '}
                 <Box component="span" sx={{ fontWeight: 400 }}>
                   ({userEntries.length})

@@ -8,6 +8,7 @@ import type { Company } from '../../../_data/data_models/company';
 import { NO_IMAGE } from '../../../_data/data_sources/firestorage_service';
 import { useScreenContext } from '../../../platform/ui/ui_host';
 import { useChooserScope } from './chooser_context';
+import { rem } from '../../app_theme/rem';
 
 const LOGO_SIZE = 40;
 
@@ -85,7 +86,7 @@ export function CompanyMenuItem({ company }: { company: Company }) {
       >
         {logo ?? <CircularProgress size={24} aria-label="Loading logo" />}
       </Box>
-      <Typography sx={{ color: '#212121', fontSize: 16 }}>{company.full_name}</Typography>
+      <Typography sx={{ color: '#212121', fontSize: rem(16) }}>{company.full_name}</Typography>
     </ButtonBase>
   );
 }

@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { rem } from '../../app_theme/rem';
 import { cardButtonLabel } from './card_button_label';
 
 /** The smallest size a label is set at, with its icon beside it, to keep it on one line. */
@@ -35,8 +36,11 @@ export function FitLabel({
     const box = element?.parentElement;
     if (!element || !box) return;
     const measure = () => {
+      // The sizes are for the default text size and follow the one the user set.
+      const scale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+      const full = size * scale;
       // Measured on one line at the full size, beside the icon.
-      element.style.fontSize = `${size}px`;
+      element.style.fontSize = `${full}px`;
       element.style.whiteSpace = 'nowrap';
       const room = element.clientWidth;
       const needed = element.scrollWidth;
@@ -47,14 +51,14 @@ export function FitLabel({
       const style = getComputedStyle(box);
       const whole =
         box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      const at = (width: number) => Math.floor(((size * width) / needed) * 10) / 10;
+      const at = (width: number) => Math.floor(((full * width) / needed) * 10) / 10;
       let next: Fit;
-      if (needed <= room) next = { text, size, icon: true, wrap: false };
-      else if (at(room) >= SMALLEST_WITH_ICON)
+      if (needed <= room) next = { text, size: full, icon: true, wrap: false };
+      else if (at(room) >= SMALLEST_WITH_ICON * scale)
         next = { text, size: at(room), icon: true, wrap: false };
-      else if (at(whole) >= SMALLEST)
-        next = { text, size: Math.min(size, at(whole)), icon: false, wrap: false };
-      else next = { text, size: SMALLEST, icon: false, wrap: true };
+      else if (at(whole) >= SMALLEST * scale)
+        next = { text, size: Math.min(full, at(whole)), icon: false, wrap: false };
+      else next = { text, size: SMALLEST * scale, icon: false, wrap: true };
       setFit((last) =>
         last?.text === text && last.icon === false && next.icon
           ? last // measured without its icon, the label has more room than it would have beside it
@@ -86,7 +90,7 @@ export function FitLabel({
           ...cardButtonLabel,
           minWidth: 0,
           flex: '0 1 auto',
-          fontSize: current?.size ?? size,
+          fontSize: current?.size ?? rem(size),
           ...(current && !current.wrap ? { whiteSpace: 'nowrap' } : {}),
         }}
       >

@@ -12,6 +12,7 @@ import { registerDialogView, type DialogViewProps } from '../../../platform/ui/u
 import { ChooserScopeContext, defaultChooserServices, type ChooserScope } from './chooser_context';
 import { MENU_DIALOG, type ChooserResult } from './company_chooser';
 import { CompanyExpansionPanels } from './company_expansion_panels';
+import { rem } from '../../app_theme/rem';
 
 /** Where the chooser's data comes from; tests give their own. */
 export type MenuDialogParams = Partial<Omit<ChooserScope, 'choose'>> | undefined;
@@ -56,7 +57,7 @@ export function MenuDialog({ params, close }: DialogViewProps<MenuDialogParams, 
         <Box
           sx={{
             flex: '8 1 0',
-            minHeight: 48,
+            minHeight: 'min-content',
             display: 'grid',
             gridTemplateColumns: '48px 1fr 48px',
             alignItems: 'center',
@@ -65,7 +66,7 @@ export function MenuDialog({ params, close }: DialogViewProps<MenuDialogParams, 
           <Typography
             id={titleId}
             component="h2"
-            sx={{ gridColumn: 2, textAlign: 'center', fontSize: 20, color: '#212121' }}
+            sx={{ gridColumn: 2, textAlign: 'center', fontSize: rem(20), color: '#212121' }}
           >
             {i18n('Companies')}
           </Typography>

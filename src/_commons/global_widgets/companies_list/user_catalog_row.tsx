@@ -16,6 +16,7 @@ import { useScreenContext } from '../../../platform/ui/ui_host';
 import { filled } from '../../localization/catalog_texts';
 import { i18n } from '../../localization/my_i18n';
 import { useChooserScope } from './chooser_context';
+import { rem } from '../../app_theme/rem';
 
 // The rename and delete code is loaded when it is first used.
 const importModule = () => import('../catalog_import/import_catalog');
@@ -95,10 +96,10 @@ export function UserCatalogRow({
           <CloudOff data-testid="no-logo" sx={{ color: '#BDBDBD', fontSize: 32 }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ color: '#212121', fontSize: 16, wordBreak: 'break-word' }}>
+          <Typography sx={{ color: '#212121', fontSize: rem(16), wordBreak: 'break-word' }}>
             {entry.name}
           </Typography>
-          <Typography sx={{ color: '#616161', fontSize: 13 }}>
+          <Typography sx={{ color: '#616161', fontSize: rem(13) }}>
             {filled(i18n('{n} colours'), { n: entry.count.toLocaleString() })}
           </Typography>
         </Box>

@@ -1,6 +1,7 @@
 import type { PaletteFileFormat, PaletteForExport } from '../../../_core/utils/palette_files';
 import { paletteFile, paletteText } from '../../../_core/utils/palette_files';
 import { paletteFileName } from '../../../_core/utils/download_names';
+import { cardLabStore } from '../../../_data/catalog_lab/card_lab';
 import { SHARED_BY } from '../../../_core/utils/image_capture_share/image_capture_share';
 import type { ShareEnvironment, ShareOutcome } from '../../../platform/share';
 import { shareFile } from '../../../platform/share';
@@ -50,7 +51,7 @@ export async function sharePaletteFile(
   environment?: ShareEnvironment,
   description = '',
 ): Promise<ShareOutcome> {
-  const { mimeType, bytes } = paletteFile(palette, format);
+  const { mimeType, bytes } = paletteFile(await withCardValues(palette), format);
   const fileName = paletteFileName(description, palette.title, format, i18n('palette'));
   const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type: mimeType });
   const outcome = await shareFile(file, SHARED_BY, environment);
@@ -58,4 +59,16 @@ export async function sharePaletteFile(
     context.snackBar.show(i18n(FILE_DOWNLOADED_MESSAGE).replace('{name}', fileName));
   }
   return outcome;
+}
+
+/**
+ * The palette with its paint cards' L* looked up, where its catalogue has card values, so that
+ * the files carry the measured LRVs; otherwise as it is (the files then carry estimates).
+ */
+export async function withCardValues(palette: PaletteForExport): Promise<PaletteForExport> {
+  if (palette.cardLightness !== undefined || palette.catalog === undefined) return palette;
+  const table = await cardLabStore().table(palette.catalog);
+  return table === undefined
+    ? palette
+    : { ...palette, cardLightness: (code) => table.get(code)?.L };
 }

@@ -1,6 +1,8 @@
 // Styles the standard dialogs share.
+import { rem } from '../../app_theme/rem';
+
 export const titleStyle = {
-  fontSize: 18,
+  fontSize: rem(18),
   lineHeight: 1.4,
   wordBreak: 'break-word',
   whiteSpace: 'pre-line',

@@ -14,6 +14,7 @@ import {
   type TextDialogParams,
 } from './show_msg';
 import { titleStyle, twoButtons } from './dialog_styles';
+import { rem } from '../../app_theme/rem';
 
 function StringDialog({ params, close }: DialogViewProps<TextDialogParams, string>) {
   const titleId = useId();
@@ -53,7 +54,7 @@ function StringDialog({ params, close }: DialogViewProps<TextDialogParams, strin
         />
         <Typography
           aria-hidden
-          sx={{ textAlign: 'right', fontSize: 12, pt: 0.5, color: 'text.secondary' }}
+          sx={{ textAlign: 'right', fontSize: rem(12), pt: 0.5, color: 'text.secondary' }}
         >
           {characterCount(text)}/{stringDialogMaxLength}
         </Typography>

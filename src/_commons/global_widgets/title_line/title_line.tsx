@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { useScreenContext } from '../../../platform/ui/ui_host';
 import { i18n } from '../../localization/my_i18n';
 import { showDialogMsg } from '../show_msg/show_msg';
+import { rem } from '../../app_theme/rem';
 
 /** Where the pictures of the heading lines live. */
 export const titleIconFolder = 'assets/icons/';
@@ -39,10 +40,10 @@ export function TitleLine({
         sx={{ width: 44, height: 44, flex: 'none', visibility: missing ? 'hidden' : 'visible' }}
       />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.25 }}>
+        <Typography component="h2" sx={{ fontSize: rem(18), fontWeight: 700, lineHeight: 1.25 }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary', lineHeight: 1.25 }}>
+        <Typography sx={{ fontSize: rem(14), color: 'text.secondary', lineHeight: 1.25 }}>
           {subtitle}
         </Typography>
       </Box>

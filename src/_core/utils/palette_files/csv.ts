@@ -1,12 +1,14 @@
 import type { PaletteForExport } from './palette_colors';
-import { hexText, rgbOf } from './palette_colors';
+import { hexText, lrvText, rgbOf } from './palette_colors';
 
 /**
  * The CSV this app writes, for palettes and catalogues alike: a header row naming the columns
  * in English, one row per colour, comma separated, CR LF line ends, UTF-8. Further columns go
- * after these three; readers ignore columns they do not know.
+ * after these; readers ignore columns they do not know. `LRV` is the light reflectance value
+ * (0 to 100): with one decimal where it comes from the paint card's measured values ("9.7"),
+ * a whole number where it is estimated from the colour ("19").
  */
-export const CSV_COLUMNS = ['name', 'code', 'hex'] as const;
+export const CSV_COLUMNS = ['name', 'code', 'hex', 'LRV'] as const;
 
 /** Characters that make a spreadsheet take a cell as a formula or a command. */
 const FORMULA_START = /^[=+\-@\t\r]/;
@@ -36,11 +38,16 @@ export function csvText(header: readonly string[], rows: readonly (readonly stri
 /** "#" and six lower-case digits of the colour a hex text paints as. */
 export type HexOf = (hex: string) => string;
 
-/** The colours of a palette or a catalogue as CSV under the header `name,code,hex`. */
+/** The colours of a palette or a catalogue as CSV under the header `name,code,hex,LRV`. */
 export function encodeCsv(palette: PaletteForExport, hexOf: HexOf = lowerHex): string {
   return csvText(
     CSV_COLUMNS,
-    palette.colors.map((color) => [color.name, color.code, hexOf(color.hex)]),
+    palette.colors.map((color) => [
+      color.name,
+      color.code,
+      hexOf(color.hex),
+      lrvText(palette, color),
+    ]),
   );
 }
 

@@ -1,5 +1,6 @@
 import { ArgbColor } from '../argb_color';
 import { hex_toColor, WRONG_LENGTH_COLOR } from '../color_converter';
+import { lrvOf } from '../lrv';
 
 /** One colour of a palette as the files carry it; a `ColorItem` is one. */
 export interface PaletteColor {
@@ -12,6 +13,25 @@ export interface PaletteColor {
 export interface PaletteForExport {
   readonly title: string;
   readonly colors: readonly PaletteColor[];
+  /** The catalogue the colours come from, where their paint cards' values are looked up. */
+  readonly catalog?: { readonly catalog_path_local: string | undefined };
+  /** The measured L* of a colour's paint card, by code, where the catalogue has card values. */
+  readonly cardLightness?: (code: string) => number | undefined;
+}
+
+/**
+ * A colour's LRV as the files write it: one decimal when it comes from the paint card's measured
+ * L* ("9.7", "38.0"), a whole number when it is estimated from the colour ("19"). Both are plain
+ * numbers, so a spreadsheet reads them; the decimal point tells which is which.
+ */
+export function lrvText(palette: PaletteForExport, color: PaletteColor): string {
+  const lrv = lrvOf(color.hex, palette.cardLightness?.(color.code));
+  return lrv.measured ? lrv.value.toFixed(1) : String(Math.round(lrv.value));
+}
+
+/** Whether the LRV text is a measured value (written with one decimal). */
+export function isMeasuredLrvText(text: string): boolean {
+  return text.includes('.');
 }
 
 export interface Rgb {

@@ -55,7 +55,10 @@ describe('encodeAse', () => {
 describe('encodeGpl', () => {
   it('writes the header, the name and right-aligned channels with the labels', () => {
     expect(encodeGpl(mixed)).toBe(
-      'GIMP Palette\nName: Grün\n#\n 51 102 153\tСерый (7)\n  0   0   0\t🎨\n',
+      'GIMP Palette\nName: Grün\n#\n' +
+        '# LRV: light reflectance value, 0 (black) to 100 (white); "estimated" where worked out from the colour\n' +
+        ' 51 102 153\tСерый (7)\n# LRV 13 estimated\n' +
+        '  0   0   0\t🎨\n# LRV 0 estimated\n',
     );
     const file = paletteFile(mixed, 'gpl');
     // "Name: Grün\n" in UTF-8.
@@ -65,7 +68,9 @@ describe('encodeGpl', () => {
   it('keeps every colour on its own line and names an untitled palette', () => {
     const palette = { title: ' ', colors: [{ name: 'Two\nlines', code: 'A\t1', hex: '#ffffff' }] };
     expect(encodeGpl(palette)).toBe(
-      'GIMP Palette\nName: Chromary palette\n#\n255 255 255\tTwo lines (A 1)\n',
+      'GIMP Palette\nName: Chromary palette\n#\n' +
+        '# LRV: light reflectance value, 0 (black) to 100 (white); "estimated" where worked out from the colour\n' +
+        '255 255 255\tTwo lines (A 1)\n# LRV 100 estimated\n',
     );
   });
 });
@@ -104,12 +109,14 @@ describe('encodeCsv', () => {
       colors: [mixed.colors[0]!, { name: 'Say "hi", ok', code: 'line\nbreak', hex: '#12345' }],
     };
     const text =
-      'name,code,hex\r\n' + 'Серый,7,#336699\r\n' + '"Say ""hi"", ok","line\nbreak",#f44336\r\n';
+      'name,code,hex,LRV\r\n' +
+      'Серый,7,#336699,13\r\n' +
+      '"Say ""hi"", ok","line\nbreak",#f44336,24\r\n';
     expect(encodeCsv(palette)).toBe(text);
     const file = paletteFile(palette, 'csv');
     // The byte-order mark, then "name" and, in the first row, "С" as D0 A1.
     expect([...file.bytes.slice(0, 7)]).toEqual(bytes('EFBBBF 6E616D65'));
-    expect([...file.bytes.slice(18, 20)]).toEqual(bytes('D0A1'));
+    expect([...file.bytes.slice(22, 24)]).toEqual(bytes('D0A1'));
   });
 
   it.each([
@@ -126,7 +133,56 @@ describe('encodeCsv', () => {
     const row = encodeCsv({ title: '', colors: [{ name, code: 'C', hex: '#000000' }] }).split(
       '\r\n',
     )[1];
-    expect(row).toBe(`${cell},C,#000000`);
+    expect(row).toBe(`${cell},C,#000000,0`);
+  });
+});
+
+describe('the LRV in the files', () => {
+  // RAL 2013 and RAL 9010 with their cards' L*; the third colour's catalogue has no card for it.
+  const cards = new Map([
+    ['RAL 2013', 37.341],
+    ['RAL 9010', 93.613],
+    ['RAL 9005', 8],
+  ]);
+  const palette: PaletteForExport = {
+    title: 'RAL Classic',
+    colors: [
+      { name: 'Pearl orange', code: 'RAL 2013', hex: '#8f3e25' },
+      { name: 'Pure white', code: 'RAL 9010', hex: '#f0ede1' },
+      { name: 'Jet black', code: 'RAL 9005', hex: '#0e0e10' },
+      { name: 'Not on a card', code: 'X 1', hex: '#336699' },
+    ],
+    cardLightness: (code) => cards.get(code),
+  };
+
+  it('writes card values with one decimal and estimates as whole numbers, in CSV and GPL', () => {
+    expect(encodeCsv(palette).split('\r\n')).toEqual([
+      'name,code,hex,LRV',
+      'Pearl orange,RAL 2013,#8f3e25,9.7',
+      'Pure white,RAL 9010,#f0ede1,84.4',
+      'Jet black,RAL 9005,#0e0e10,0.9',
+      'Not on a card,X 1,#336699,13',
+      '',
+    ]);
+    expect(encodeGpl(palette).split('\n').slice(4)).toEqual([
+      '143  62  37\tPearl orange (RAL 2013)',
+      '# LRV 9.7',
+      '240 237 225\tPure white (RAL 9010)',
+      '# LRV 84.4',
+      ' 14  14  16\tJet black (RAL 9005)',
+      '# LRV 0.9',
+      ' 51 102 153\tNot on a card (X 1)',
+      '# LRV 13 estimated',
+      '',
+    ]);
+  });
+
+  it('estimates every colour of a palette whose catalogue has no card values', () => {
+    const rows = encodeCsv({ ...palette, cardLightness: undefined }).split('\r\n');
+    expect(rows.slice(1, 3)).toEqual([
+      'Pearl orange,RAL 2013,#8f3e25,9',
+      'Pure white,RAL 9010,#f0ede1,85',
+    ]);
   });
 });
 

@@ -11,13 +11,19 @@ import { PaletteLoaded, PaletteLoading, PalletteCubit } from '../palette_provide
 import { PalettesTop } from './palette_widgets/palettes_top';
 import { PalletteAppBar } from './palette_widgets/pallette_app_bar';
 import { PallettePanel } from './palette_widgets/pallette_panel';
+import { rem } from '../../../_commons/app_theme/rem';
 
 function NoCatalogs() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '100px' }}>
       <PaletteIcon aria-hidden sx={{ fontSize: 170, color: 'chromary.emptyIcon' }} />
       <Typography
-        sx={{ fontSize: 18, textAlign: 'center', whiteSpace: 'pre-line', color: 'text.primary' }}
+        sx={{
+          fontSize: rem(18),
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          color: 'text.primary',
+        }}
       >
         {i18n('noPalettetransl')}
       </Typography>

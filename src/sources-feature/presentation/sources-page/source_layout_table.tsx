@@ -11,6 +11,7 @@ import type { SourcesStates } from '../providers/source_states';
 import { LazyView } from '../../../_commons/navigation/lazy_chunk';
 import { matchesView, photoView } from '../../../_commons/navigation/page_chunks';
 import { EmptySourceWidget } from './sources-widgets/empty_source_widget';
+import { rem } from '../../../_commons/app_theme/rem';
 
 const inPlace = (body: ReactNode) => body;
 
@@ -20,7 +21,7 @@ function TitleRow({ state }: { state: SourcesStates }) {
     return (
       <Typography
         component="h2"
-        sx={{ fontSize: 20, lineHeight: '48px', textAlign: 'center', color: 'text.primary' }}
+        sx={{ fontSize: rem(20), lineHeight: '48px', textAlign: 'center', color: 'text.primary' }}
       >
         {i18n('Choose Color Source')}
       </Typography>

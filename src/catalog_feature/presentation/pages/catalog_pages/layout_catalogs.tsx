@@ -13,6 +13,7 @@ import type { CatalogsStates } from '../../providers/catalogs_cubit';
 import { CatalogsCubit } from '../../providers/catalogs_cubit';
 import { CatalogPanelVertical } from './catalog-widgets/catalog_panel_vertical';
 import { ChooseCompanyButton } from './catalog-widgets/choose_company_button';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 /** The top bar: the company chooser and, once a catalogue is loaded, the search. */
 export function CatalogsTop({ state }: { state: CatalogsStates }) {
@@ -20,7 +21,7 @@ export function CatalogsTop({ state }: { state: CatalogsStates }) {
   return (
     <Box
       sx={{
-        height: 50,
+        minHeight: 50,
         width: '100%',
         display: 'flex',
         alignItems: 'center',
@@ -44,7 +45,12 @@ function noCatalogs(): ReactNode {
       <Box sx={{ height: 100 }} />
       <Style aria-hidden="true" sx={{ fontSize: 170, color: 'chromary.emptyIcon' }} />
       <Typography
-        sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontSize: 20, color: 'text.primary' }}
+        sx={{
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          fontSize: rem(20),
+          color: 'text.primary',
+        }}
       >
         {i18n('noCatalogstransl')}
       </Typography>

@@ -24,6 +24,7 @@ import type { ColorItemClone } from '../../../domain/entities/color_item_clone';
 import type { CompanyItemClone } from '../../../domain/entities/company_item_clone';
 import { ColorCollectionProvider } from '../providers/color_collection_provider';
 import { CatalogValueMark } from '../widgets/catalog_value_mark';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 /** The least height of one saved colour's tile; it grows when its lines need more. */
 export const colorTileHeight = 200;
@@ -93,9 +94,18 @@ export function CollectionColorsWidget({
         flexDirection: 'column',
         justifyContent: 'space-between',
         p: '8px',
+        containerType: 'inline-size',
       }}
     >
-      <Typography noWrap sx={{ fontSize: 15, lineHeight: 1.5, color: 'inherit' }}>
+      <Typography
+        noWrap
+        sx={{
+          fontSize: rem(15),
+          lineHeight: 1.5,
+          color: 'inherit',
+          '@container (max-width: 6rem)': { whiteSpace: 'normal', overflowWrap: 'anywhere' },
+        }}
+      >
         {company.full_name ?? ''}
       </Typography>
       <Box sx={{ position: 'relative', height: 100, flexShrink: 0 }}>
@@ -115,8 +125,10 @@ export function CollectionColorsWidget({
         title={label}
         sx={{
           display: 'flex',
-          gap: '4px',
-          fontSize: 14,
+          columnGap: '4px',
+          // With a large text size the code goes under the name rather than squeezing it out.
+          '@container (max-width: 6rem)': { flexWrap: 'wrap' },
+          fontSize: rem(14),
           lineHeight: 1.5,
           pt: '4px',
           color: 'inherit',

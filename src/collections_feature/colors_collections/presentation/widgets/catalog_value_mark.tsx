@@ -14,6 +14,7 @@ import { useScreenContext } from '../../../../platform/ui/ui_host';
 import type { ColorCollectionItem } from '../../../domain/entities/color_collection_item';
 import { ColorCollectionProvider } from '../providers/color_collection_provider';
 import '../../../../_commons/localization/catalog_texts';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 export const catalogValueChanged = 'catalogue value changed';
 export const updateToCurrentValue = 'Update to current value';
@@ -51,7 +52,7 @@ export function CatalogValueMark({
           bgcolor: 'rgba(255, 255, 255, 0.92)',
           color: '#212121',
           fontFamily: 'inherit',
-          fontSize: 12,
+          fontSize: rem(12),
           lineHeight: 1.25,
           textAlign: 'left',
           // a 48 px touch target around the small mark

@@ -29,6 +29,7 @@ import {
   savedPaletteExport,
   shareSavedPalette,
 } from './saved_palette_share';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 /** The buttons of one saved palette; each takes the entry at `position` when pressed. */
 export function ButtonRow({ position }: { position: number }) {
@@ -93,11 +94,11 @@ export function CollectionPaletteWidget({
 }) {
   return (
     <Paper elevation={6} data-testid="collection-palette" sx={{ ...collectionCard, pt: '8px' }}>
-      <Typography sx={{ fontSize: 18, px: '10px', color: 'inherit' }}>
+      <Typography sx={{ fontSize: rem(18), px: '10px', color: 'inherit' }}>
         {company?.full_name ?? 'n/a'}
       </Typography>
       <Box sx={{ height: 5 }} />
-      <Typography sx={{ fontSize: 15, px: '10px', color: 'inherit', wordBreak: 'break-word' }}>
+      <Typography sx={{ fontSize: rem(15), px: '10px', color: 'inherit', wordBreak: 'break-word' }}>
         {shownDescription(description)}
       </Typography>
       <Box sx={{ height: 5 }} />

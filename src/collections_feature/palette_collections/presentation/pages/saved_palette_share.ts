@@ -58,7 +58,13 @@ export function savedPaletteDescription(context: ScreenContext, position: number
 export function savedPaletteExport(context: ScreenContext, position: number): PaletteForExport {
   const picture = pictureAt(context, position);
   if (picture === undefined) throw new TypeError(cannotShareEntry);
-  return { title: picture.companyName, colors: picture.items };
+  const company =
+    context.registry.read(PaletteCollectionProvider).paletteCollection[position]?.company;
+  return {
+    title: picture.companyName,
+    colors: picture.items,
+    ...(company ? { catalog: company } : {}),
+  };
 }
 
 /**

@@ -24,6 +24,7 @@ import type { ColorItemClone } from '../../../domain/entities/color_item_clone';
 import type { CompanyItemClone } from '../../../domain/entities/company_item_clone';
 import { SetsCollectionProvider } from '../providers/sets_collection_provider';
 import { createItemforShare } from './saved_set_share';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 /** Company names up to this many characters are drawn at full size; longer ones smaller. */
 export const fullSizeNameLength = 16;
@@ -93,14 +94,14 @@ function setRow(color: ColorItemClone, company: CompanyItemClone | undefined, in
           noWrap
           data-testid="set-row-code"
           title={label}
-          sx={{ fontSize: 15, fontWeight: 700, color: 'inherit' }}
+          sx={{ fontSize: rem(15), fontWeight: 700, color: 'inherit' }}
         >
           {color.code}
         </Typography>
         <Typography
           noWrap
           data-testid="set-row-company"
-          sx={{ fontSize: setRowNameSize(name), color: 'inherit' }}
+          sx={{ fontSize: rem(setRowNameSize(name)), color: 'inherit' }}
         >
           {name}
         </Typography>
@@ -128,7 +129,7 @@ export function CollectionSetsWidget({
       sx={{ ...collectionCard, mx: `${sideMargin}px`, pb: '5px' }}
     >
       <ButtonRow position={position} sourceColor={sourceColor} />
-      <Typography sx={{ fontSize: 15, px: '10px', color: 'inherit' }}>Source Color</Typography>
+      <Typography sx={{ fontSize: rem(15), px: '10px', color: 'inherit' }}>Source Color</Typography>
       <Box
         data-testid="set-source"
         sx={{ height: 70, mx: `${sideMargin}px`, borderRadius: '4px' }}

@@ -53,7 +53,7 @@ export function CatalogsSearch({ catalog }: { company: Company; catalog: ColorIt
             },
           },
           input: {
-            sx: { height: 48, color: 'chromary.icon', pl: 0.5 },
+            sx: { minHeight: 48, color: 'chromary.icon', pl: 0.5 },
             startAdornment: (
               <InputAdornment position="start" sx={{ mr: 0 }}>
                 {searching ? (

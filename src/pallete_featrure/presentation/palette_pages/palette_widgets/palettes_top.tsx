@@ -13,7 +13,7 @@ export function PalettesTop() {
   return (
     <Box
       sx={{
-        height: 50,
+        minHeight: 50,
         flex: 'none',
         display: 'flex',
         alignItems: 'center',

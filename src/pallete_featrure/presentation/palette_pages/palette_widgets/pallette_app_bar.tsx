@@ -25,7 +25,7 @@ export function PalletteAppBar({ company }: { company: Company }) {
         sharePicture={() => sharePalettePicture(context)}
         palette={() => {
           const data = context.registry.read(PalleteData);
-          return { title: data.companyName, colors: data.palleteList };
+          return { title: data.companyName, colors: data.palleteList, catalog: company };
         }}
       />
     </>

@@ -13,8 +13,15 @@ import type { ColorItem } from '../../../../_data/data_models/color_item';
 import { screenHnoAppNoBottom } from '../../../../_core/utils/screen_sizer';
 import { useRead } from '../../../../platform/state/hooks';
 import { PalleteData } from '../../palette_providers/palette_data';
+import { rem } from '../../../../_commons/app_theme/rem';
 
-const line = { fontSize: 13, lineHeight: 1.5, color: '#212121' } as const;
+const line = {
+  fontSize: rem(13),
+  lineHeight: 1.5,
+  color: '#212121',
+  // A large text size wraps the lines rather than cutting them.
+  '@container (max-width: 12rem)': { whiteSpace: 'normal', overflowWrap: 'anywhere' },
+} as const;
 
 /**
  * One palette card: the colour's name, code and hex text with the remove
@@ -38,7 +45,8 @@ export function PalletteModul({
       elevation={lifted ? 16 : 10}
       data-testid="palette-card"
       sx={{
-        height: screenHnoAppNoBottom(0.3) - 4,
+        minHeight: screenHnoAppNoBottom(0.3) - 4,
+        containerType: 'inline-size',
         mx: '5px',
         my: '2px',
         borderRadius: '20px',

@@ -14,6 +14,7 @@ import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { PalleteData } from '../../palette_providers/palette_data';
 import { PalletteList } from './pallette_list';
 import { SideItemsList } from './side_items_list';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 /** Names up to this many characters are shown at full size, longer ones at 60%. */
 export const fullSizeNameLength = 20;
@@ -69,7 +70,7 @@ export function PallettePanel({ catalog, company }: { catalog: ColorItemsList; c
           <Typography
             noWrap
             data-testid="palette-company"
-            sx={{ fontSize: nameFontSize(name), color: 'text.primary' }}
+            sx={{ fontSize: rem(nameFontSize(name)), color: 'text.primary' }}
           >
             {name}
           </Typography>
@@ -80,14 +81,14 @@ export function PallettePanel({ catalog, company }: { catalog: ColorItemsList; c
           sx={{
             flex: '1 1 0',
             minWidth: 0,
-            fontSize: 15,
+            fontSize: rem(15),
             lineHeight: 1.2,
             color: 'text.primary',
             textAlign: 'right',
           }}
         >
           {i18n('Items - ')}
-          <Box component="span" sx={{ fontSize: 15 * 0.8, whiteSpace: 'nowrap' }}>
+          <Box component="span" sx={{ fontSize: rem(15 * 0.8), whiteSpace: 'nowrap' }}>
             {data.count}. (max.5)
           </Box>
         </Typography>

@@ -5,6 +5,7 @@ import '../../../../_commons/global_widgets/companies_list/menu_dialog_lazy';
 import { i18n } from '../../../../_commons/localization/my_i18n';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { addCompany } from './add_company';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 /** The control that adds a company to the match set of the source colour. */
 export function AddCompanyButton({ colorHex }: { colorHex: string }) {
@@ -15,7 +16,9 @@ export function AddCompanyButton({ colorHex }: { colorHex: string }) {
       sx={{ flexDirection: 'column', borderRadius: '10px', p: 0.5 }}
     >
       <AddCircleOutline sx={{ fontSize: 70, color: 'chromary.controlLine' }} />
-      <Typography sx={{ fontSize: 16, color: 'text.primary' }}>{i18n('Add Company')}</Typography>
+      <Typography sx={{ fontSize: rem(16), color: 'text.primary' }}>
+        {i18n('Add Company')}
+      </Typography>
     </ButtonBase>
   );
 }

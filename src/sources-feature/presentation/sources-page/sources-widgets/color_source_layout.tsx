@@ -14,6 +14,7 @@ import { useWatch } from '../../../../platform/state/hooks';
 import { SourceProvider } from '../../providers/source_provider';
 import { AddCompanyButton } from './add_company_button';
 import { SourceCompanyResult } from './source_company_result';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 /** The source colour and the number of companies matched, with the page's banner below. */
 export function ColorSourceTop({ colorHex }: { colorHex: string }) {
@@ -38,10 +39,10 @@ export function ColorSourceTop({ colorHex }: { colorHex: string }) {
           gap: 1,
         }}
       >
-        <Typography sx={{ fontSize: 16, color: 'text.primary' }}>
+        <Typography sx={{ fontSize: rem(16), color: 'text.primary' }}>
           {i18n('Company match')}
         </Typography>
-        <Typography data-testid="company-count" sx={{ fontSize: 16, color: 'text.primary' }}>
+        <Typography data-testid="company-count" sx={{ fontSize: rem(16), color: 'text.primary' }}>
           ({provider.companyCount}
           {i18n('/3 companies)')}
         </Typography>

@@ -18,6 +18,7 @@ import { takeFrameChoice, tapStillActive } from '../../../../platform/system/fra
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { SourceCubit } from '../../providers/source_cubit';
 import './color_picker_dialog_lazy';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 function SourceChoice({
   icon,
@@ -45,7 +46,7 @@ function SourceChoice({
       >
         {icon}
       </Box>
-      <Typography sx={{ fontSize: 16, color: 'text.primary' }}>{label}</Typography>
+      <Typography sx={{ fontSize: rem(16), color: 'text.primary' }}>{label}</Typography>
     </ButtonBase>
   );
 }

@@ -7,6 +7,7 @@ import {
 } from '../../../../_core/utils/color_difference';
 import { useCubitState } from '../../../../platform/state/hooks';
 import { SourceCubit } from '../../providers/source_cubit';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 /** The source colour text while one is fixed. */
 export function useSourceColorText(): string | undefined {
@@ -22,16 +23,15 @@ export function MatchCloseness({ sourceText, itemHex }: { sourceText: string; it
     <Box
       data-testid="match-closeness"
       sx={{
-        position: 'absolute',
-        top: 6,
-        right: 6,
-        maxWidth: 'calc(55% - 12px)',
+        // In the swatch's top right corner, which lays it out (55 % of the swatch less 12 px).
+        flexShrink: 0,
+        maxWidth: 'calc(55% - 5.4px)',
         px: 1,
         py: 0.25,
         borderRadius: '6px',
         bgcolor: 'rgba(255, 255, 255, 0.6)',
         color: '#000000',
-        fontSize: 14,
+        fontSize: rem(14),
         lineHeight: 1.3,
         textAlign: 'right',
       }}

@@ -14,6 +14,7 @@ import type { ColorItem } from '../../../../_data/data_models/color_item';
 import { useRead } from '../../../../platform/state/hooks';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { SourceProvider, type SourceCompanyResult } from '../../providers/source_provider';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 /**
  * The row under a result card that opens onto the next close colours of
@@ -53,7 +54,7 @@ export function OtherCloseColors({
           borderRadius: '6px',
         }}
       >
-        <Typography sx={{ fontSize: 15, color: 'text.primary' }}>
+        <Typography sx={{ fontSize: rem(15), color: 'text.primary' }}>
           {i18n('Other close colours')}
         </Typography>
         <ExpandMore
@@ -65,7 +66,7 @@ export function OtherCloseColors({
           {colors === undefined ? (
             <CircularProgress size={24} aria-label={i18n('Other close colours')} sx={{ m: 1 }} />
           ) : colors.length === 0 ? (
-            <Typography sx={{ fontSize: 14, color: 'text.secondary', px: 1, py: 1 }}>
+            <Typography sx={{ fontSize: rem(14), color: 'text.secondary', px: 1, py: 1 }}>
               {i18n('No other close colours')}
             </Typography>
           ) : (
@@ -110,11 +111,11 @@ function CloseColorCell({
         sx={{ height: 40, borderRadius: '6px', boxShadow: 1 }}
         style={{ backgroundColor: argbToCss(paintColorOf(item.hex)) }}
       />
-      <Typography noWrap sx={{ fontSize: 13, color: 'text.primary', mt: 0.5 }}>
+      <Typography noWrap sx={{ fontSize: rem(13), color: 'text.primary', mt: 0.5 }}>
         {item.code}
       </Typography>
       {deltaE !== undefined && (
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+        <Typography sx={{ fontSize: rem(13), color: 'text.secondary' }}>
           ΔE {formatDeltaE(deltaE)}
         </Typography>
       )}

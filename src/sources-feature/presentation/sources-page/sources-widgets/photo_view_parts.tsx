@@ -13,6 +13,7 @@ import type { ArgbColor } from '../../../../_core/utils/argb_color';
 import { SAMPLE_SIZES, type SampleSize } from '../../../../platform/image/area_sample';
 import type { ObservableValue } from './observable_value';
 import type { PhotoPick, Point } from './photo_pick';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 const MARKER_SIZE = 24;
 
@@ -95,7 +96,7 @@ export function CorrectedBadge() {
         borderRadius: '12px',
         bgcolor: 'rgba(0, 0, 0, 0.62)',
         color: '#ffffff',
-        fontSize: 13,
+        fontSize: rem(13),
         lineHeight: 1.5,
         pointerEvents: 'none',
       }}

@@ -14,6 +14,7 @@ import {
 import { MatchCloseness, useSourceColorText } from './match_closeness';
 import { OtherCloseColors } from './other_close_colors';
 import { VariationsCard } from './variations_card';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 /** Names longer than this are drawn smaller. */
 const FULL_SCALE_NAME_LENGTH = 18;
@@ -27,7 +28,7 @@ export function SourceCompanyResult({ entry }: { entry: SourceCompanyEntry }) {
   return (
     <Paper data-testid="company-result" elevation={2} sx={{ p: 1, mb: 1.5, borderRadius: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 16 * scale, color: 'text.primary' }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: rem(16 * scale), color: 'text.primary' }}>
           {i18n('Company')}: {name}
         </Typography>
         <IconButton

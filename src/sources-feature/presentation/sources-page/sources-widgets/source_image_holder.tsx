@@ -39,6 +39,7 @@ import {
   type Capture,
 } from './photo_view_parts';
 import { nextFrame } from '../../../../platform/system/timers';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 /** The page's margins left and right. */
 const PAGE_MARGIN = 15;
@@ -207,7 +208,7 @@ export function SourceImageHolder({
     }
   };
 
-  const textStyle = { fontSize: 16, color: 'text.primary', my: 1 } as const;
+  const textStyle = { fontSize: rem(16), color: 'text.primary', my: 1 } as const;
   const outlined = {
     borderWidth: 1.5,
     borderColor: 'chromary.controlLine',

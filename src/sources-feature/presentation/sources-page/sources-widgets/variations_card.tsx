@@ -7,6 +7,7 @@ import { i18n } from '../../../../_commons/localization/my_i18n';
 import { read, type ScreenContext } from '../../../../platform/ui/screen_context';
 import { useScreenContext } from '../../../../platform/ui/ui_host';
 import { SourceProvider } from '../../providers/source_provider';
+import { rem } from '../../../../_commons/app_theme/rem';
 
 export const variationsIconPath = 'assets/icons/variationsIcon.png';
 
@@ -35,7 +36,7 @@ export function VariationsCard() {
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <Box component="img" src={variationsIconPath} alt="" sx={{ width: 40, height: 40 }} />
         </Box>
-        <Typography sx={{ flex: 6, textAlign: 'center', fontSize: 16, color: 'text.primary' }}>
+        <Typography sx={{ flex: 6, textAlign: 'center', fontSize: rem(16), color: 'text.primary' }}>
           {i18n('Color combinations')}
         </Typography>
       </ButtonBase>

@@ -10,6 +10,7 @@ import {
 import { i18n } from '../../../../../_commons/localization/my_i18n';
 import type { PaletteFileFormat } from '../../../../../_core/utils/palette_files';
 import type { ColorItemsList } from '../../../../../_data/data_models/color_item';
+import type { Company } from '../../../../../_data/data_models/company';
 import { useScreenContext } from '../../../../../platform/ui/ui_host';
 import '../../../../../_commons/localization/catalog_texts';
 
@@ -20,7 +21,15 @@ const CATALOG_EXPORT_FORMATS: readonly PaletteFileFormat[] = ['csv', 'gpl', 'ase
  * "Export catalogue": the shown catalogue as a CSV table, a GIMP palette or an Adobe swatch file,
  * handed to the share sheet or downloaded, so it can be imported on another device.
  */
-export function CatalogExportButton({ name, catalog }: { name: string; catalog: ColorItemsList }) {
+export function CatalogExportButton({
+  name,
+  catalog,
+  company,
+}: {
+  name: string;
+  catalog: ColorItemsList;
+  company: Company;
+}) {
   const context = useScreenContext();
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -30,7 +39,11 @@ export function CatalogExportButton({ name, catalog }: { name: string; catalog: 
     if (working) return;
     setWorking(true);
     try {
-      await sharePaletteFile(context, { title: name, colors: catalog.colorItemList }, format);
+      await sharePaletteFile(
+        context,
+        { title: name, colors: catalog.colorItemList, catalog: company },
+        format,
+      );
     } finally {
       setWorking(false);
     }

@@ -15,6 +15,7 @@ import { CatalogExportButton } from './catalog_export_button';
 import { DataProvider } from './data_provider';
 import { GridPanel } from './grid_panel';
 import { ProviderModel } from './provider_model';
+import { rem } from '../../../../../_commons/app_theme/rem';
 
 /** The company's logo in a 20 × 20 slot; a progress ring while it is looked up. */
 function LogoSlot({ iconName }: { iconName: string }) {
@@ -75,7 +76,7 @@ export function CatalogPanelVertical({
             component="h2"
             data-testid="catalog-company"
             sx={{
-              fontSize: 16 * nameScale(characterCount(name)),
+              fontSize: rem(16 * nameScale(characterCount(name))),
               lineHeight: 1.25,
               color: 'text.primary',
               overflow: 'hidden',
@@ -91,11 +92,11 @@ export function CatalogPanelVertical({
         </Box>
         <Typography
           data-testid="catalog-count"
-          sx={{ flex: 1, textAlign: 'center', fontSize: 16, color: 'text.primary' }}
+          sx={{ flex: 1, textAlign: 'center', fontSize: rem(16), color: 'text.primary' }}
         >
           {`${i18n('Items:')} ${items.length}`}
         </Typography>
-        <CatalogExportButton name={name} catalog={catalog} />
+        <CatalogExportButton name={name} catalog={catalog} company={company} />
       </Box>
       <DataProvider model={model}>
         <Box sx={{ width }}>

@@ -23,6 +23,7 @@ import {
   stripItemIndex,
 } from './catalog_geometry';
 import { DataProvider } from './data_provider';
+import { rem } from '../../../../../_commons/app_theme/rem';
 
 /** Columns drawn beyond each side of the view. */
 const OVERSCAN = 2;
@@ -53,7 +54,7 @@ function PositionLabel({ textAt }: { textAt: (v: number) => string }) {
         borderRadius: '14px',
         bgcolor: 'rgba(0, 0, 0, 0.78)',
         color: '#FFFFFF',
-        fontSize: 15,
+        fontSize: rem(15),
         lineHeight: 1.3,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
