@@ -220,12 +220,16 @@ test.describe('a way through the largest catalogue', () => {
     // Tapped just above the drawn cells, in the strip's wider touch area.
     await page.touchscreen.tap(strip.x + (middle / nameItems.length) * strip.width, strip.y - 10);
     await expect.poll(() => catalog.scrollLeft()).toBeGreaterThan(0);
-    const shown = (await catalog.drawnCodes()).map((code) =>
-      nameItems.find((item) => item.code === code.trim())!,
-    );
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a code drawn may be missing from the list: the find above is typed as found
-    const inView = shown.filter((item) => item !== undefined);
-    expect(inView.filter((item) => bluish(item.hex)).length).toBeGreaterThan(inView.length * 0.6);
+    // The grid may still be moving and drawing its new columns: wait for what it comes to show.
+    const bluishShare = async () => {
+      const inView = (await catalog.drawnCodes())
+        .map((code) => nameItems.find((item) => item.code === code.trim()))
+        .filter((item) => item !== undefined);
+      return inView.length === 0
+        ? 0
+        : inView.filter((item) => bluish(item.hex)).length / inView.length;
+    };
+    await expect.poll(bluishShare).toBeGreaterThan(0.6);
     await shoot(page, 'strip-blues');
 
     const control = page.getByRole('slider', { name: 'Catalogue colours' });
