@@ -1,3 +1,4 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import SettingsIcon from '@mui/icons-material/Settings';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -8,8 +9,28 @@ import { useState, type ReactNode } from 'react';
 import { appBarsize } from '../../_core/utils/screen_sizer';
 import { useOpenDrawer } from '../global_widgets/drawer_opener';
 import { rem } from '../app_theme/rem';
+import { useScreenContext } from '../../platform/ui/ui_host';
 
 export const appIconPath = 'assets/icons/appIcon.png';
+
+/** The title bar's "Back" of a page pushed over the tabs: it goes back to where it was opened. */
+export function BackButton() {
+  const context = useScreenContext();
+  return (
+    <IconButton aria-label="Back" color="inherit" onClick={() => context.navigator.pop()}>
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+/** A pushed page's title bar with "Back", around its body (also drawn while its code loads). */
+export function PushedPageFrame({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <PageScaffold title={title} leading={<BackButton />}>
+      {children}
+    </PageScaffold>
+  );
+}
 
 function AppIcon() {
   const [missing, setMissing] = useState(false);

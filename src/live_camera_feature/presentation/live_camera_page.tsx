@@ -1,5 +1,4 @@
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import FlashOff from '@mui/icons-material/FlashOff';
 import FlashOn from '@mui/icons-material/FlashOn';
@@ -25,7 +24,7 @@ import { showCompanyChooser } from '../../_commons/global_widgets/companies_list
 import '../../_commons/global_widgets/companies_list/menu_dialog_lazy';
 import { showDialogMsg } from '../../_commons/global_widgets/show_msg/show_msg';
 import { i18n } from '../../_commons/localization/my_i18n';
-import { PageScaffold } from '../../_commons/navigation/page_scaffold';
+import { BackButton, PageScaffold } from '../../_commons/navigation/page_scaffold';
 import type { ArgbColor } from '../../_core/utils/argb_color';
 import { formatDeltaE } from '../../_core/utils/color_difference';
 import type { ReferenceRefusal } from '../../_core/utils/white_reference';
@@ -424,11 +423,7 @@ export function LiveCameraPage() {
     >
       <PageScaffold
         title={i18n('Live camera')}
-        leading={
-          <IconButton aria-label="Back" color="inherit" onClick={() => context.navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-        }
+        leading={<BackButton />}
         actions={
           torchSupported && (
             <IconButton

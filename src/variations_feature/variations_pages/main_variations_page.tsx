@@ -1,13 +1,11 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { Fragment, useMemo } from 'react';
 import { ColorInfoTile } from '../../_commons/global_widgets/colorInfo_tile/color_info_tile';
 import { i18n } from '../../_commons/localization/my_i18n';
-import { PageScaffold } from '../../_commons/navigation/page_scaffold';
+import { BackButton, PageScaffold } from '../../_commons/navigation/page_scaffold';
 import { ColorSchemes } from '../../_core/utils/color_schemes';
 import { useRead } from '../../platform/state/hooks';
 import { useScreenContext } from '../../platform/ui/ui_host';
@@ -30,7 +28,6 @@ function colorSchemes(): ColorSchemes {
  * that colour found in the company's catalogue.
  */
 export function MainVariationsPage() {
-  const context = useScreenContext();
   const provider = useRead(SourceProvider);
   const { lastSourceHex, lastCompany, lastMatch } = provider;
   const source = useMemo<CombinationSource | undefined>(
@@ -51,14 +48,7 @@ export function MainVariationsPage() {
         bgcolor: 'background.default',
       }}
     >
-      <PageScaffold
-        title={i18n('Color combinations')}
-        leading={
-          <IconButton aria-label="Back" color="inherit" onClick={() => context.navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-        }
-      >
+      <PageScaffold title={i18n('Color combinations')} leading={<BackButton />}>
         {source ? <VariationsBody source={source} /> : <NoSourceColor />}
       </PageScaffold>
     </Box>

@@ -1,5 +1,4 @@
 import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternateOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Brush from '@mui/icons-material/Brush';
 import CompareOutlined from '@mui/icons-material/CompareOutlined';
 import FormatPaint from '@mui/icons-material/FormatPaint';
@@ -27,7 +26,7 @@ import {
 } from '../../_commons/global_widgets/big_scale/big_scale_request';
 import { argbToCss, paintColorOf } from '../../_commons/global_widgets/colorInfo_tile/argb_css';
 import { i18n } from '../../_commons/localization/my_i18n';
-import { PageScaffold } from '../../_commons/navigation/page_scaffold';
+import { BackButton, PageScaffold } from '../../_commons/navigation/page_scaffold';
 import { screenHnoAppNoBottom, screenWidth } from '../../_core/utils/screen_sizer';
 import { defaultImagePicker } from '../../platform/image/image_picker';
 import { useWatch } from '../../platform/state/hooks';
@@ -142,11 +141,7 @@ export function WallPage() {
   return (
     <PageScaffold
       title={i18n('Paint a wall')}
-      leading={
-        <IconButton aria-label="Back" color="inherit" onClick={() => context.navigator.pop()}>
-          <ArrowBack />
-        </IconButton>
-      }
+      leading={<BackButton />}
       actions={
         ready && (
           <>
